@@ -1,0 +1,93 @@
+import { test as base, expect, Page, Route } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { BACKEND_URL } from './env';
+
+const FAKE_MAPS_SCRIPT = readFileSync(fileURLToPath(new URL('./fake-google-maps.js', import.meta.url)), 'utf8');
+
+export interface FakeMapsSettings {
+  /** "OK", "ZERO_RESULTS" or the name of a failure. */
+  directionsStatus?: string;
+}
+
+/** What the fake map provider has drawn, as plain data. */
+export interface FakeMapsSnapshot {
+  maps: { options: Record<string, unknown> & { center: { lat: number; lng: number } }; center: { lat: number; lng: number }; zoom: number; attached: boolean }[];
+  markers: { map: number; position: { lat: number; lng: number }; title: string; icon: string | null; width: string | null; height: string | null }[];
+  polylines: { map: number; points: number }[];
+  directionsRequests: { origin: unknown; destination: unknown; travelMode: string }[];
+}
+
+interface Fixtures {
+  /** Settings of the fake map provider, applied before the app starts. */
+  fakeMaps: FakeMapsSettings;
+  /** Uncaught page errors; a test fails when any were seen. */
+  pageErrors: Error[];
+  /** Requests that failed without the test provoking them. */
+  failedRequests: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  fakeMaps: [{}, { option: true }],
+  pageErrors: async ({ page }, use) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await use(errors);
+    expect(errors.map((error) => error.message), 'uncaught page errors').toEqual([]);
+  },
+  failedRequests: async ({ page }, use) => {
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(`${request.method()} ${request.url()}`));
+    await use(failed);
+  },
+  page: async ({ page, fakeMaps }, use) => {
+    await page.addInitScript((settings) => {
+      (window as unknown as { __fakeMapsSettings: unknown }).__fakeMapsSettings = settings;
+    }, fakeMaps);
+    await page.route('https://maps.googleapis.com/maps/api/js**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/javascript', body: FAKE_MAPS_SCRIPT }),
+    );
+    // Nothing in the tests may reach the internet.
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Answers one backend path with a handler of the test's own instead of the sample backend. */
+export async function answerBackend(
+  page: Page,
+  path: string | RegExp,
+  handler: (route: Route) => Promise<void> | void,
+): Promise<void> {
+  const pattern = typeof path === 'string' ? `${BACKEND_URL}${path}` : path;
+  await page.route(pattern, handler);
+}
+
+/** The fake provider's record of what was drawn. */
+export function fakeMapsSnapshot(page: Page): Promise<FakeMapsSnapshot> {
+  return page.evaluate(() => (window as unknown as { __fakeMaps: { snapshot(): FakeMapsSnapshot } }).__fakeMaps.snapshot());
+}
+
+/** Drags map number `index` so its centre moves to `center`, without letting it rest. */
+export function dragFakeMap(page: Page, index: number, center: { lat: number; lng: number }): Promise<void> {
+  return page.evaluate(
+    ([i, c]) => (window as unknown as { __fakeMaps: { drag(i: number, c: unknown): void } }).__fakeMaps.drag(i, c),
+    [index, center] as const,
+  );
+}
+
+export function restFakeMap(page: Page, index: number): Promise<void> {
+  return page.evaluate((i) => (window as unknown as { __fakeMaps: { rest(i: number): void } }).__fakeMaps.rest(i), index);
+}
+
+/** Stores a language choice before the app starts, so a test can skip the first-start sheet. */
+export async function startWithLanguage(page: Page, language: 'th' | 'en'): Promise<void> {
+  await page.addInitScript((code) => {
+    if (!sessionStorage.getItem('__languageSeeded')) {
+      localStorage.setItem('CapacitorStorage.language', JSON.stringify(code));
+      sessionStorage.setItem('__languageSeeded', '1');
+    }
+  }, language);
+}

@@ -1,0 +1,79 @@
+import { Component, Type, inject } from '@angular/core';
+import { IonApp, ModalController, Platform } from '@ionic/angular';
+import { EventBus } from '../services/event-bus';
+import { LocalStore } from '../services/local-store';
+import { Translator } from '../services/translator';
+import { DiagnosticsLog } from '../services/diagnostics-log';
+import { MapsLoader } from '../platform/maps-loader';
+import { StatusBarService } from '../platform/status-bar';
+import { SplashScreenService } from '../platform/splash-screen';
+import { TabsPage } from '../pages/tabs/tabs.page';
+import { NgComponentOutlet } from '@angular/common';
+
+/** The root: shows the tab shell and opens places and articles for any screen. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, NgComponentOutlet],
+  template: `<ion-app><ng-container *ngComponentOutlet="rootPage" /></ion-app>`,
+})
+export class MyApp {
+  private readonly store = inject(LocalStore);
+  private readonly translator = inject(Translator);
+  private readonly events = inject(EventBus);
+  private readonly modals = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splash = inject(SplashScreenService);
+  private readonly log = inject(DiagnosticsLog);
+
+  readonly rootPage: Type<unknown> = TabsPage;
+
+  constructor() {
+    // Runs beside start-up; screens that draw a map wait for it.
+    void inject(MapsLoader).ready();
+
+    void this.restoreLanguage();
+    void this.platform.ready().then(() => this.onPlatformReady());
+    this.events.subscribe('place:open', (payload) => void this.openPlace(payload));
+    this.events.subscribe('read:open', (payload) => void this.openArticle(payload));
+  }
+
+  private async restoreLanguage(): Promise<void> {
+    let stored: unknown;
+    try {
+      stored = await this.store.get('language');
+    } catch (error) {
+      // Without a readable choice the user is asked again rather than left without a language.
+      this.log.write('The stored language could not be read', error);
+      stored = null;
+    }
+    if (stored === null || stored === undefined) {
+      await this.presentLanguageChooser();
+    } else {
+      this.translator.setCurrentLanguage(String(stored));
+    }
+  }
+
+  private async presentLanguageChooser(): Promise<void> {
+    const { LanguageModalPage } = await import('../modals/language-modal/language-modal.page');
+    const modal = await this.modals.create({ component: LanguageModalPage, cssClass: 'half-modal' });
+    await modal.present();
+  }
+
+  private async onPlatformReady(): Promise<void> {
+    await this.statusBar.styleForApp();
+    await this.splash.hide();
+  }
+
+  private async openPlace(payload: { poi_id: unknown }): Promise<void> {
+    const { PlaceDetailPage } = await import('../modals/place-detail/place-detail.page');
+    const modal = await this.modals.create({ component: PlaceDetailPage, componentProps: { ...payload } });
+    await modal.present();
+  }
+
+  private async openArticle(payload: { post_slug: string }): Promise<void> {
+    const { ReadModalPage } = await import('../modals/read-modal/read-modal.page');
+    const modal = await this.modals.create({ component: ReadModalPage, componentProps: { ...payload } });
+    await modal.present();
+  }
+}

@@ -1,0 +1,14 @@
+/** The two languages the app speaks. */
+export type LanguageCode = 'th' | 'en';
+
+export const LANGUAGE_CODES: readonly LanguageCode[] = ['th', 'en'];
+
+export function isLanguageCode(value: unknown): value is LanguageCode {
+  return value === 'th' || value === 'en';
+}
+
+/** A display name per language. */
+export interface LocalizedName {
+  th: string;
+  en: string;
+}

@@ -1,0 +1,64 @@
+import { Coords } from '../models/route-endpoint';
+
+/** Which on-map controls are shown. */
+export interface MapControls {
+  zoom: boolean;
+  mapType: boolean;
+  scale: boolean;
+  streetView: boolean;
+  rotate: boolean;
+  fullscreen: boolean;
+}
+
+/** The app's maps show only the rotate control. */
+export const ROTATE_ONLY_CONTROLS: MapControls = {
+  zoom: false,
+  mapType: false,
+  scale: false,
+  streetView: false,
+  rotate: true,
+  fullscreen: false,
+};
+
+export interface MapOptions {
+  center: Coords;
+  zoom: number;
+  controls: MapControls;
+  /** Off: touches neither pan nor zoom the map. */
+  gestures: boolean;
+}
+
+export interface MarkerOptions {
+  position: Coords;
+  iconUrl: string;
+  /** Width and height in CSS pixels, whatever the picture's own size. */
+  size: number;
+  title?: string;
+  onTap?: () => void;
+}
+
+/** A driving route between two points, as the provider answered. */
+export interface DirectionsAnswer {
+  /** "OK", or the name of the failure. */
+  status: string;
+  /** Opaque to screens; only a map view can draw it. */
+  route?: unknown;
+}
+
+export interface MapMarker {
+  remove(): void;
+}
+
+/** A road map drawn in a screen area. */
+export interface MapView {
+  setCenter(center: Coords): void;
+  setZoom(zoom: number): void;
+  getCenter(): Coords | undefined;
+  addMarker(options: MarkerOptions): MapMarker;
+  onDragStart(handler: () => void): void;
+  /** The map has come to rest: once after it was first drawn and after every move. */
+  onIdle(handler: () => void): void;
+  /** Draws an "OK" answer of `MapsService.directions`. */
+  drawRoute(answer: DirectionsAnswer): void;
+  destroy(): void;
+}

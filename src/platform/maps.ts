@@ -1,0 +1,144 @@
+import { Injectable, inject } from '@angular/core';
+import { MapsConfig } from '../config/maps.config';
+import { parseCoordinateText } from '../models/coordinate-text';
+import { Coords } from '../models/route-endpoint';
+import { DiagnosticsLog } from '../services/diagnostics-log';
+import { DirectionsAnswer, MapMarker, MapOptions, MapView, MarkerOptions } from './map-view';
+import { MapsLibraries, MapsLoader } from './maps-loader';
+
+/**
+ * The only code that touches the map provider. Screens get plain `MapView`s and status
+ * texts, so tests can replace this service with a fake.
+ */
+@Injectable({ providedIn: 'root' })
+export class MapsService {
+  private readonly loader = inject(MapsLoader);
+  private readonly config = inject(MapsConfig);
+  private readonly log = inject(DiagnosticsLog);
+
+  /** Whether maps can be drawn at all (a key is set and the script loaded). */
+  async available(): Promise<boolean> {
+    return (await this.loader.ready()) !== null;
+  }
+
+  /** A map in `element`, or null when maps are unavailable. */
+  async createMap(element: HTMLElement, options: MapOptions): Promise<MapView | null> {
+    const libraries = await this.loader.ready();
+    if (!libraries) return null;
+    const map = new libraries.maps.Map(element, {
+      center: options.center,
+      zoom: options.zoom,
+      mapId: this.config.mapId,
+      mapTypeId: 'roadmap',
+      zoomControl: options.controls.zoom,
+      mapTypeControl: options.controls.mapType,
+      scaleControl: options.controls.scale,
+      streetViewControl: options.controls.streetView,
+      rotateControl: options.controls.rotate,
+      fullscreenControl: options.controls.fullscreen,
+      gestureHandling: options.gestures ? 'greedy' : 'none',
+      keyboardShortcuts: options.gestures,
+      disableDoubleClickZoom: !options.gestures,
+    });
+    return new ProviderMapView(map, libraries);
+  }
+
+  /** Driving directions between two coordinate texts. */
+  async directions(origin: string, destination: string): Promise<DirectionsAnswer> {
+    const libraries = await this.loader.ready();
+    if (!libraries) return { status: 'UNAVAILABLE' };
+    const from = parseCoordinateText(origin);
+    const to = parseCoordinateText(destination);
+    if (!from || !to) return { status: 'INVALID_REQUEST' };
+    try {
+      const { routes } = await libraries.routes.Route.computeRoutes({
+        origin: from,
+        destination: to,
+        travelMode: 'DRIVING',
+        fields: ['path', 'viewport'],
+      });
+      const route = routes?.[0];
+      return route ? { status: 'OK', route } : { status: 'ZERO_RESULTS' };
+    } catch (error) {
+      this.log.write('Directions request failed', error);
+      return { status: statusOf(error) };
+    }
+  }
+}
+
+function statusOf(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code !== '' ? code : 'UNKNOWN_ERROR';
+}
+
+class ProviderMapView implements MapView {
+  private readonly listeners: google.maps.MapsEventListener[] = [];
+  private readonly drawn: { setMap(map: google.maps.Map | null): void }[] = [];
+  private readonly markers: google.maps.marker.AdvancedMarkerElement[] = [];
+
+  constructor(
+    private readonly map: google.maps.Map,
+    private readonly libraries: MapsLibraries,
+  ) {}
+
+  setCenter(center: Coords): void {
+    this.map.setCenter(center);
+  }
+
+  setZoom(zoom: number): void {
+    this.map.setZoom(zoom);
+  }
+
+  getCenter(): Coords | undefined {
+    const center = this.map.getCenter();
+    return center ? { lat: center.lat(), lng: center.lng() } : undefined;
+  }
+
+  addMarker(options: MarkerOptions): MapMarker {
+    const icon = document.createElement('img');
+    icon.src = options.iconUrl;
+    icon.alt = options.title ?? '';
+    icon.width = options.size;
+    icon.height = options.size;
+    icon.style.width = `${options.size}px`;
+    icon.style.height = `${options.size}px`;
+    icon.style.objectFit = 'contain';
+    const marker = new this.libraries.marker.AdvancedMarkerElement({
+      map: this.map,
+      position: options.position,
+      content: icon,
+      title: options.title ?? '',
+      gmpClickable: options.onTap !== undefined,
+    });
+    const onTap = options.onTap;
+    if (onTap) marker.addEventListener('gmp-click', () => onTap());
+    this.markers.push(marker);
+    return { remove: () => (marker.map = null) };
+  }
+
+  onDragStart(handler: () => void): void {
+    this.listeners.push(this.map.addListener('dragstart', handler));
+  }
+
+  onIdle(handler: () => void): void {
+    this.listeners.push(this.map.addListener('idle', handler));
+  }
+
+  drawRoute(answer: DirectionsAnswer): void {
+    const route = answer.route as google.maps.routes.Route | undefined;
+    if (answer.status !== 'OK' || !route) return;
+    for (const polyline of route.createPolylines({ polylineOptions: { strokeColor: '#009e35', strokeWeight: 5 } })) {
+      polyline.setMap(this.map);
+      this.drawn.push(polyline);
+    }
+    const viewport = route.viewport;
+    if (viewport) this.map.fitBounds(viewport);
+  }
+
+  destroy(): void {
+    for (const listener of this.listeners) listener.remove();
+    for (const shape of this.drawn) shape.setMap(null);
+    for (const marker of this.markers) marker.map = null;
+    this.listeners.length = 0;
+  }
+}

@@ -1,0 +1,109 @@
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { APP_ENV, AppEnv } from '../config/app-env';
+import { ApiFailure, isApiFailure } from '../models/api-result';
+import { FakeToasts } from '../testing/fake-toasts';
+import { Api } from './api';
+
+function setUp(env: AppEnv = { CHANNEL_KEY: 'k'.repeat(64) }) {
+  const toasts = new FakeToasts();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      FakeToasts.provider(toasts),
+      { provide: APP_ENV, useValue: env },
+    ],
+  });
+  return { api: TestBed.inject(Api), http: TestBed.inject(HttpTestingController), toasts };
+}
+
+const messages = (toasts: FakeToasts) => toasts.shown.map((toast) => toast.message);
+
+describe('Api', () => {
+  it('sends the headers in order, the JSON body, and completes with the decoded answer', async () => {
+    const { api, http, toasts } = setUp();
+    const answer = firstValueFrom(api.post('http://backend/route', { distance: 1 }));
+    const request = http.expectOne('http://backend/route');
+    expect(request.request.method).toBe('POST');
+    expect(request.request.headers.keys()).toEqual(['Content-Type', 'Channel-Key', 'API-Version']);
+    expect(request.request.headers.get('Content-Type')).toBe('application/json');
+    expect(request.request.headers.get('API-Version')).toBe('5.0.1');
+    expect(request.request.body).toBe('{"distance":1}');
+    request.flush('{"success":true,"data":[1]}');
+    expect(await answer).toEqual({ success: true, data: [1] });
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('gives a GET no Content-Type, and hands on a body whose success is false without a toast', async () => {
+    const { api, http, toasts } = setUp();
+    const answer = firstValueFrom(api.get('http://backend/cms/cities'));
+    const request = http.expectOne('http://backend/cms/cities');
+    expect(request.request.headers.keys()).toEqual(['Channel-Key', 'API-Version']);
+    request.flush('{"success":false,"data":null}');
+    expect(await answer).toEqual({ success: false, data: null });
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('sends keys set to the empty text as empty headers, and no Channel-Key while none is configured', () => {
+    const empty = setUp({ CHANNEL_KEY: '', API_VERSION: '' });
+    empty.api.get('http://backend/a').subscribe();
+    const request = empty.http.expectOne('http://backend/a').request;
+    expect(request.headers.get('Channel-Key')).toBe('');
+    expect(request.headers.get('API-Version')).toBe('');
+
+    TestBed.resetTestingModule();
+    const unset = setUp({});
+    unset.api.get('http://backend/b').subscribe();
+    const bare = unset.http.expectOne('http://backend/b').request;
+    expect(bare.headers.has('Channel-Key')).toBe(false);
+    expect(bare.headers.get('API-Version')).toBe('5.0.1');
+  });
+
+  it.each([
+    ['GET 500 with a message', 'GET', 500, '{"error":{"message":"Database down"}}', 'Something went wrong.'],
+    ['POST 400 with a message', 'POST', 400, '{"error":{"message":"Bad position"}}', 'Bad position'],
+    ['POST with an empty message', 'POST', 400, '{"error":{"message":""}}', 'Something went wrong.'],
+    ['POST 502 with plain text', 'POST', 502, 'Bad gateway', 'Something went wrong.'],
+    ['POST 502 with no body', 'POST', 502, '', 'Something went wrong.'],
+    ['POST with error of another shape', 'POST', 422, '{"error":"nope"}', 'Something went wrong.'],
+  ] as const)('%s: one warning toast with the right message and an ApiFailure', async (_, method, status, body, message) => {
+    const { api, http, toasts } = setUp();
+    const call = method === 'GET' ? api.get('http://backend/x') : api.post('http://backend/x', {});
+    const answer = firstValueFrom(call);
+    http.expectOne('http://backend/x').flush(body, { status, statusText: 'Failed' });
+    const result = (await answer) as ApiFailure;
+    expect(isApiFailure(result)).toBe(true);
+    expect(result.status).toBe(status);
+    expect('data' in result || 'success' in result).toBe(false);
+    expect(toasts.shown).toEqual([{ message, duration: 2000, position: 'middle', cssClass: 'toast-warning' }]);
+  });
+
+  it('treats a lost connection as a failure with no status and no body', async () => {
+    const { api, http, toasts } = setUp();
+    const answer = firstValueFrom(api.post('http://backend/x', {}));
+    http.expectOne('http://backend/x').error(new ProgressEvent('error'), { status: 0 });
+    expect(await answer).toEqual({ failed: true });
+    expect(messages(toasts)).toEqual(['Something went wrong.']);
+  });
+
+  it('treats a 2xx answer that is not JSON as a failure with its status', async () => {
+    const { api, http, toasts } = setUp();
+    const answer = firstValueFrom(api.get('http://backend/x'));
+    http.expectOne('http://backend/x').flush('<html>oops</html>', { status: 200, statusText: 'OK' });
+    expect(await answer).toEqual({ failed: true, status: 200 });
+    expect(messages(toasts)).toEqual(['Something went wrong.']);
+  });
+
+  it('shows one toast for each of two failures arriving together', async () => {
+    const { api, http, toasts } = setUp();
+    const first = firstValueFrom(api.get('http://backend/1'));
+    const second = firstValueFrom(api.get('http://backend/2'));
+    http.expectOne('http://backend/1').flush('', { status: 500, statusText: 'x' });
+    http.expectOne('http://backend/2').flush('', { status: 503, statusText: 'x' });
+    await Promise.all([first, second]);
+    expect(messages(toasts)).toEqual(['Something went wrong.', 'Something went wrong.']);
+  });
+});

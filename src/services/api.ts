@@ -1,0 +1,106 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { Observable, catchError, map, of, take, tap, timeout } from 'rxjs';
+import { AppConfig } from '../config/app.config';
+import { ApiFailure } from '../models/api-result';
+
+export const GENERIC_FAILURE_MESSAGE = 'Something went wrong.';
+
+/** A hung backend must not hold a loading indicator over the screen for minutes. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * The one HTTP client of the content backend: adds the app's headers, reports every failed
+ * request as a warning toast and always completes, with the decoded body or an `ApiFailure`.
+ */
+@Injectable({ providedIn: 'root' })
+export class Api {
+  private readonly http = inject(HttpClient);
+  private readonly config = inject(AppConfig);
+  private readonly toasts = inject(ToastController);
+
+  get<T>(url: string): Observable<T | ApiFailure> {
+    return this.send<T>('GET', url, undefined, this.headers(false), () => GENERIC_FAILURE_MESSAGE);
+  }
+
+  post<T>(url: string, data: object): Observable<T | ApiFailure> {
+    return this.send<T>('POST', url, JSON.stringify(data), this.headers(true), (failure) =>
+      backendMessage(failure.body),
+    );
+  }
+
+  handleErrorObservable(error: { message?: string }): void {
+    this.showToast(error.message ? error.message : GENERIC_FAILURE_MESSAGE);
+  }
+
+  showToast(message: string): void {
+    void this.toasts
+      .create({ message, duration: 2000, position: 'middle', cssClass: 'toast-warning' })
+      .then((toast) => toast.present());
+  }
+
+  private headers(withBody: boolean): HttpHeaders {
+    let headers = new HttpHeaders();
+    if (withBody) headers = headers.set('Content-Type', 'application/json');
+    if (this.config.channelKey !== undefined) headers = headers.set('Channel-Key', this.config.channelKey);
+    return headers.set('API-Version', this.config.apiVersion);
+  }
+
+  private send<T>(
+    method: 'GET' | 'POST',
+    url: string,
+    body: string | undefined,
+    headers: HttpHeaders,
+    messageFor: (failure: ApiFailure) => string,
+  ): Observable<T | ApiFailure> {
+    return this.http.request(method, url, { body, headers, observe: 'response', responseType: 'text' }).pipe(
+      timeout(REQUEST_TIMEOUT_MS),
+      take(1),
+      map((response: HttpResponse<string>) => decodeSuccess<T>(response)),
+      catchError((error: unknown) => of(failureFrom(error))),
+      tap((result) => {
+        if (isFailureResult(result)) this.handleErrorObservable({ message: messageFor(result) });
+      }),
+    );
+  }
+}
+
+function isFailureResult(result: unknown): result is ApiFailure {
+  return typeof result === 'object' && result !== null && (result as ApiFailure).failed === true;
+}
+
+function decodeSuccess<T>(response: HttpResponse<string>): T | ApiFailure {
+  try {
+    return JSON.parse(response.body ?? '') as T;
+  } catch {
+    // A 2xx answer we cannot read is no answer at all for the caller.
+    return { failed: true, status: response.status };
+  }
+}
+
+function failureFrom(error: unknown): ApiFailure {
+  if (error instanceof HttpErrorResponse && error.status !== 0) {
+    return { failed: true, status: error.status, body: decodeBody(error.error) };
+  }
+  return { failed: true };
+}
+
+function decodeBody(raw: unknown): unknown {
+  if (typeof raw !== 'string') return raw ?? undefined;
+  if (raw === '') return undefined;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** The backend's own message for the user, when a failure body carries one. */
+function backendMessage(body: unknown): string {
+  if (typeof body !== 'object' || body === null) return GENERIC_FAILURE_MESSAGE;
+  const error = (body as { error?: unknown }).error;
+  if (typeof error !== 'object' || error === null) return GENERIC_FAILURE_MESSAGE;
+  const message = (error as { message?: unknown }).message;
+  return typeof message === 'string' && message !== '' ? message : GENERIC_FAILURE_MESSAGE;
+}

@@ -1,0 +1,41 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Preferences } from '@capacitor/preferences';
+
+/** The raw text store underneath; Capacitor Preferences on phones, localStorage on the web. */
+export interface TextStore {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+}
+
+export const TEXT_STORE = new InjectionToken<TextStore>('TEXT_STORE', {
+  providedIn: 'root',
+  factory: () => Preferences,
+});
+
+/** A stored text that is not the JSON we wrote: treated like a failed read so nothing overwrites it. */
+export class UndecodableValueError extends Error {
+  constructor(readonly key: string) {
+    super(`The stored value of "${key}" cannot be decoded`);
+  }
+}
+
+/** Persistent key-value store of JSON values. */
+@Injectable({ providedIn: 'root' })
+export class LocalStore {
+  private readonly store = inject(TEXT_STORE);
+
+  /** The stored value, or null for a key never written. Rejects when the store fails or the value is unreadable. */
+  async get(key: string): Promise<unknown> {
+    const { value } = await this.store.get({ key });
+    if (value === null || value === undefined) return null;
+    try {
+      return JSON.parse(value) as unknown;
+    } catch {
+      throw new UndecodableValueError(key);
+    }
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    await this.store.set({ key, value: JSON.stringify(value) });
+  }
+}
