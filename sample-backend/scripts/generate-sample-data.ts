@@ -1,0 +1,208 @@
+/**
+ * Writes sample-backend/data/*.json and sample-backend/pictures/** from sample-catalogue.ts.
+ * The outputs are committed; run this again only after changing the catalogue or the drawings:
+ *   npx tsx sample-backend/scripts/generate-sample-data.ts
+ * The same catalogue always gives the same files.
+ */
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { PoiInfo, PoiTag, PoiType } from '../src/records';
+import { loadSampleData } from '../src/sample-data';
+import { cityPicture, markerPicture, placePicture, postPicture, seededRandom } from './picture-art';
+import { CITIES, POSTS, type CityEntry, type PlaceEntry } from './sample-catalogue';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const DATA_DIR = join(ROOT, 'data');
+const PICTURES_DIR = join(ROOT, 'pictures');
+const FIRST_POI_ID = 1001;
+const KM_PER_DEGREE = 111.32;
+
+const NOTE =
+  'Sample data for developing and testing the app. Every place, name, phone number, address, ' +
+  'opening time and price in these files is invented and makes no claim about any real business; ' +
+  'only the city positions are real.';
+
+const HOURS: Readonly<Record<PoiType, readonly { th: string; en: string }[]>> = {
+  restaurant: [
+    { th: 'ทุกวัน 10:00–21:00 น.', en: 'Daily 10:00–21:00' },
+    { th: 'ทุกวัน 07:00–14:00 น.', en: 'Daily 07:00–14:00' },
+    { th: 'จันทร์–เสาร์ 11:00–22:00 น.', en: 'Mon–Sat 11:00–22:00' },
+    { th: 'ทุกวัน 16:00–23:00 น.', en: 'Daily 16:00–23:00' },
+  ],
+  mosque: [{ th: 'เปิดตามเวลาละหมาดห้าเวลา', en: 'Open for the five daily prayers' }],
+  hotel: [{ th: 'แผนกต้อนรับเปิด 24 ชั่วโมง', en: 'Reception open 24 hours' }],
+  shop: [
+    { th: 'จันทร์–เสาร์ 09:00–19:00 น.', en: 'Mon–Sat 09:00–19:00' },
+    { th: 'ทุกวัน 08:00–20:00 น.', en: 'Daily 08:00–20:00' },
+  ],
+};
+
+/** Cuisine names that read badly before "dishes". */
+const DISH_WORDS: Readonly<Record<string, string>> = { Noodles: 'noodle', Desserts: 'dessert', Seafood: 'seafood' };
+
+function excerpt(place: PlaceEntry, city: CityEntry, lang: 'th' | 'en'): string {
+  if (place.noExcerpt) return 'NULL';
+  const cityName = city.name[lang];
+  switch (place.kind) {
+    case 'restaurant': {
+      const cuisine = place.cuisine ?? { th: 'อาหาร', en: 'Local' };
+      const dishes = DISH_WORDS[cuisine.en] ?? cuisine.en;
+      return lang === 'th'
+        ? `ร้าน${cuisine.th}ฮาลาล ปรุงสดทุกจาน ไม่ไกลจากใจกลาง${cityName}`
+        : `Halal ${dishes} dishes cooked to order, a short ride from the centre of ${cityName}.`;
+    }
+    case 'mosque':
+      return lang === 'th'
+        ? `มัสยิดสำหรับละหมาดประจำวันและละหมาดวันศุกร์ใน${cityName} มีที่อาบน้ำละหมาดสำหรับผู้เดินทาง`
+        : `A mosque in ${cityName} for the daily and Friday prayers, with ablution space for travellers.`;
+    case 'hotel':
+      return lang === 'th'
+        ? `ที่พักใน${cityName} มีห้องละหมาด ทิศกิบลัตในห้องพัก และอาหารเช้าฮาลาล`
+        : `A place to stay in ${cityName} with a prayer room, qibla direction in the rooms and a halal breakfast.`;
+    case 'shop':
+      return lang === 'th'
+        ? `ร้านขายของชำและของฝากฮาลาลใน${cityName}`
+        : `Halal groceries and gifts to take home from ${cityName}.`;
+  }
+}
+
+function phoneNumber(city: CityEntry, random: () => number): string {
+  const digits = (count: number): string =>
+    Array.from({ length: count }, () => Math.floor(random() * 10)).join('');
+  if (random() < 0.5) return `08${Math.floor(random() * 10)} ${digits(3)} ${digits(4)}`;
+  return city.phonePrefix === '02' ? `02 ${digits(3)} ${digits(4)}` : `${city.phonePrefix} ${digits(3)} ${digits(3)}`;
+}
+
+function buildPlace(place: PlaceEntry, city: CityEntry, poiId: number) {
+  const random = seededRandom(`place-${poiId}`);
+  const angle = random() * 2 * Math.PI;
+  const km = 0.5 + random() * (city.spreadKm - 0.5);
+  const latitude = round6(city.lat + (km * Math.cos(angle)) / KM_PER_DEGREE);
+  const longitude = round6(city.lng + (km * Math.sin(angle)) / (KM_PER_DEGREE * Math.cos((city.lat * Math.PI) / 180)));
+
+  const hoursChoices = HOURS[place.kind];
+  const hours = hoursChoices[Math.floor(random() * hoursChoices.length)] ?? hoursChoices[0]!;
+  const names = { th: place.th, en: place.en };
+  const poiInfo: PoiInfo[] = (['th', 'en'] as const).flatMap((lang) => {
+    const name = names[lang];
+    if (name === undefined) return [];
+    return [
+      {
+        lang,
+        poi_name: name,
+        poi_excerpt: excerpt(place, city, lang),
+        poi_other_json: place.price === undefined ? { hour: hours[lang] } : { hour: hours[lang], price: place.price },
+      },
+    ];
+  });
+
+  const tags: PoiTag[] = [];
+  const hasPhone = place.kind === 'restaurant' || place.kind === 'hotel' || place.kind === 'shop';
+  if (hasPhone && !place.noPhone) {
+    tags.push({ tag_info: { slug: 'mobile' }, tag_value: { all: phoneNumber(city, random) } });
+  }
+  if (place.cuisine) tags.push({ tag_info: { slug: 'cuisine' }, tag_value: { ...place.cuisine } });
+  if (place.kind === 'hotel') {
+    tags.push({
+      tag_info: { slug: 'facilities' },
+      tag_value: { th: 'ห้องละหมาด, อาหารเช้าฮาลาล', en: 'Prayer room, halal breakfast' },
+    });
+  }
+
+  const street = city.streets[Math.floor(random() * city.streets.length)] ?? city.streets[0];
+  const houseNumber = 1 + Math.floor(random() * 400);
+  const imageCount = 1 + ((poiId - FIRST_POI_ID) % 4);
+  const images = Array.from({ length: imageCount }, (_, i) => `/pictures/places/${poiId}-${i + 1}.svg`);
+
+  return {
+    poi_id: poiId,
+    poi_type: place.kind,
+    city_id: city.id,
+    poi_info: poiInfo,
+    poi_tags: tags,
+    images,
+    marker_image: `/pictures/markers/${place.kind}.svg`,
+    poi_address: `${houseNumber} ${street}, ${city.name.en} ${city.postcode}`,
+    latitude,
+    longitude,
+  };
+}
+
+function round6(n: number): number {
+  return Math.round(n * 1e6) / 1e6;
+}
+
+function writeJson(file: string, listField: string, records: unknown[]): void {
+  writeFileSync(join(DATA_DIR, file), JSON.stringify({ note: NOTE, [listField]: records }, null, 2) + '\n');
+}
+
+/** Removes the pictures this script wrote before, so renamed records leave nothing behind. */
+function resetPictureFolder(folder: string): string {
+  const dir = join(PICTURES_DIR, folder);
+  mkdirSync(dir, { recursive: true });
+  for (const file of readdirSync(dir)) {
+    if (file.endsWith('.svg')) rmSync(join(dir, file));
+  }
+  return dir;
+}
+
+function main(): void {
+  mkdirSync(DATA_DIR, { recursive: true });
+  const placesDir = resetPictureFolder('places');
+  const citiesDir = resetPictureFolder('cities');
+  const postsDir = resetPictureFolder('posts');
+  const markersDir = resetPictureFolder('markers');
+
+  let poiId = FIRST_POI_ID;
+  const places = CITIES.flatMap((city) => city.places.map((place) => buildPlace(place, city, poiId++)));
+  for (const place of places) {
+    const label = place.poi_info.find((info) => info.lang === 'en')?.poi_name ?? `Place ${place.poi_id}`;
+    place.images.forEach((image, i) => {
+      writeFileSync(join(placesDir, `${place.poi_id}-${i + 1}.svg`), placePicture(place.poi_type, `${image}`, label));
+    });
+  }
+  for (const kind of ['restaurant', 'mosque', 'hotel', 'shop'] as const) {
+    writeFileSync(join(markersDir, `${kind}.svg`), markerPicture(kind));
+  }
+
+  const cities = CITIES.map((city) => {
+    writeFileSync(join(citiesDir, `${city.id}.svg`), cityPicture(city.id, city.name.en));
+    return {
+      city_id: city.id,
+      city_locale: { name: city.name },
+      latitude: city.lat,
+      longitude: city.lng,
+      images: `/pictures/cities/${city.id}.svg`,
+    };
+  });
+
+  const posts = POSTS.map((post) => {
+    const featured = Array.from({ length: post.featuredCount }, (_, i) => {
+      writeFileSync(join(postsDir, `${post.pictureKey}-${i + 1}.svg`), postPicture(`${post.pictureKey}-${i + 1}`, post.pictureLabel));
+      return `/pictures/posts/${post.pictureKey}-${i + 1}.svg`;
+    });
+    writeFileSync(join(postsDir, `${post.pictureKey}-figure.svg`), postPicture(`${post.pictureKey}-figure`, post.pictureLabel));
+    const figure = `<p><img src="/pictures/posts/${post.pictureKey}-figure.svg" alt="${post.pictureLabel}"></p>`;
+    return {
+      post_slug: post.slug,
+      post_title: post.title,
+      featured_images: featured,
+      post_excerpt: post.excerpt,
+      post_content: post.content.replace('{figure}', figure),
+      published_to: post.publishedTo,
+      status: post.status,
+      published_at: post.publishedAt,
+    };
+  });
+
+  writeJson('cities.json', 'cities', cities);
+  writeJson('places.json', 'places', places);
+  writeJson('posts.json', 'posts', posts);
+
+  // Fails loudly here rather than at the next server start.
+  const data = loadSampleData({ dataDir: DATA_DIR, picturesDir: PICTURES_DIR, publicUrl: 'http://check.invalid' });
+  console.log(`Wrote ${data.cities.length} cities, ${data.places.length} places and ${data.posts.length} articles.`);
+}
+
+main();
