@@ -39,7 +39,14 @@ function questionLayer(ind) {
     },
   );
   const bubble = group('bubble', [
-    group('tail', [poly([[22, 58], [16, 78], [40, 62]]), fill(GREEN)]),
+    group('tail', [
+      poly([
+        [22, 58],
+        [16, 78],
+        [40, 62],
+      ]),
+      fill(GREEN),
+    ]),
     group('body', [rect(76, 56, 16, [44, 40]), fill(GREEN)]),
   ]);
   const shadow = group('shadow', [rect(76, 56, 16, [47, 44]), fill(DEEP_GREEN, 35)]);
@@ -55,7 +62,13 @@ function questionLayer(ind) {
 
 function answerLine(y, length, drawFrom, drawTo) {
   return group(`line ${y}`, [
-    poly([[58, y], [58 + length, y]], false),
+    poly(
+      [
+        [58, y],
+        [58 + length, y],
+      ],
+      false,
+    ),
     trim(
       keys([
         [0, 0],
@@ -77,7 +90,14 @@ function answerLine(y, length, drawFrom, drawTo) {
 function answerLayer(ind) {
   const lines = group('lines', [answerLine(90, 42, 4, 16), answerLine(101, 34, 11, 23), answerLine(112, 22, 18, 30)]);
   const bubble = group('bubble', [
-    group('tail', [poly([[96, 118], [110, 134], [86, 122]]), fill(WARM)]),
+    group('tail', [
+      poly([
+        [96, 118],
+        [110, 134],
+        [86, 122],
+      ]),
+      fill(WARM),
+    ]),
     group('body', [rect(76, 50, 16, [82, 101]), fill(WARM)]),
   ]);
   const shadow = group('shadow', [rect(76, 50, 16, [85, 105]), fill('#d9861a', 45)]);
@@ -93,14 +113,19 @@ function answerLayer(ind) {
 
 function sparkLayer(ind) {
   const spark = (x, y) => group('spark', [ellipse(6, 6, [x, y]), fill(GREEN)]);
-  return shapeLayer(ind, 'sparks', [spark(110, 22), group('small', [ellipse(4, 4, [118, 40]), fill(WARM)]), spark(12, 112)], {
-    op: OP,
-    o: keys([
-      [0, [40]],
-      [25, [100]],
-      [50, [40]],
-    ]),
-  });
+  return shapeLayer(
+    ind,
+    'sparks',
+    [spark(110, 22), group('small', [ellipse(4, 4, [118, 40]), fill(WARM)]), spark(12, 112)],
+    {
+      op: OP,
+      o: keys([
+        [0, [40]],
+        [25, [100]],
+        [50, [40]],
+      ]),
+    },
+  );
 }
 
 export function faq() {

@@ -35,7 +35,17 @@ export function keys(pairs, ease = 'inOut') {
 
 export function transform({ p = [0, 0], a = [0, 0], s = [100, 100], r = 0, o = 100 } = {}) {
   const prop = (v) => (v && typeof v === 'object' && 'a' in v ? v : still(v));
-  return { ty: 'tr', p: prop(p), a: prop(a), s: prop(s), r: prop(r), o: prop(o), sk: still(0), sa: still(0), nm: 'Transform' };
+  return {
+    ty: 'tr',
+    p: prop(p),
+    a: prop(a),
+    s: prop(s),
+    r: prop(r),
+    o: prop(o),
+    sk: still(0),
+    sa: still(0),
+    nm: 'Transform',
+  };
 }
 
 export function group(name, items, tr = {}) {
@@ -70,7 +80,10 @@ export function path(points, closed = true) {
 
 /** Straight-edged polygon or polyline. */
 export function poly(points, closed = true) {
-  return path(points.map(([x, y]) => [x, y]), closed);
+  return path(
+    points.map(([x, y]) => [x, y]),
+    closed,
+  );
 }
 
 export function fill(hex, opacity = 100) {
@@ -103,9 +116,24 @@ export function circlePath(cx, cy, r) {
   const k = r * KAPPA;
   return {
     c: true,
-    v: [[cx, cy - r], [cx + r, cy], [cx, cy + r], [cx - r, cy]],
-    i: [[-k, 0], [0, -k], [k, 0], [0, k]],
-    o: [[k, 0], [0, k], [-k, 0], [0, -k]],
+    v: [
+      [cx, cy - r],
+      [cx + r, cy],
+      [cx, cy + r],
+      [cx - r, cy],
+    ],
+    i: [
+      [-k, 0],
+      [0, -k],
+      [k, 0],
+      [0, k],
+    ],
+    o: [
+      [k, 0],
+      [0, k],
+      [-k, 0],
+      [0, -k],
+    ],
   };
 }
 
@@ -113,7 +141,12 @@ export function circlePath(cx, cy, r) {
  * One shape layer. `ks` values may be plain or animated; `mask` is an optional
  * path (in the layer's own space) that clips the layer.
  */
-export function shapeLayer(ind, name, shapes, { op, p = [0, 0], a = [0, 0], s = [100, 100], r = 0, o = 100, mask } = {}) {
+export function shapeLayer(
+  ind,
+  name,
+  shapes,
+  { op, p = [0, 0], a = [0, 0], s = [100, 100], r = 0, o = 100, mask } = {},
+) {
   const prop = (v, z) => (v && typeof v === 'object' && 'a' in v ? v : still(z === undefined ? v : [...v, z]));
   const layer = {
     ddd: 0,
@@ -183,7 +216,13 @@ export function crescentPath(c1, r1, c2, r2) {
       const m = from + s / 2;
       return Math.hypot(c[0] + r * Math.cos(m) - wantFarFrom[0], c[1] + r * Math.sin(m) - wantFarFrom[1]);
     };
-    return far ? (dist(options[0]) > dist(options[1]) ? options[0] : options[1]) : dist(options[0]) < dist(options[1]) ? options[0] : options[1];
+    return far
+      ? dist(options[0]) > dist(options[1])
+        ? options[0]
+        : options[1]
+      : dist(options[0]) < dist(options[1])
+        ? options[0]
+        : options[1];
   };
   const outerFrom = angle(c1, p);
   const outer = arcPoints(c1, r1, outerFrom, span(c1, outerFrom, angle(c1, q), c2, true));

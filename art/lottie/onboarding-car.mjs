@@ -2,7 +2,19 @@
 // location pin. 300 x 300, 60 frames at 50 fps. Everything that moves travels
 // a whole number of its repeat lengths per loop, so frame 60 equals frame 0.
 import {
-  animation, circlePath, crescentPath, ellipse, fill, group, keys, path, poly, rect, shapeLayer, star, stroke,
+  animation,
+  circlePath,
+  crescentPath,
+  ellipse,
+  fill,
+  group,
+  keys,
+  path,
+  poly,
+  rect,
+  shapeLayer,
+  star,
+  stroke,
 } from './lottie-shapes.mjs';
 
 const OP = 60;
@@ -57,39 +69,59 @@ function pinLayer(ind) {
 }
 
 function pingLayer(ind) {
-  return shapeLayer(
-    ind,
-    'ping',
-    [group('ring', [ellipse(44, 44), stroke(GREEN, 3)])],
-    {
-      op: OP,
-      p: keys([
-        [0, [150, 150 - 41, 0]],
-        [30, [150, 138 - 41, 0]],
-        [60, [150, 150 - 41, 0]],
-      ]),
-      s: keys([
-        [0, [90, 90, 100]],
-        [42, [160, 160, 100]],
-        [60, [160, 160, 100]],
-      ]),
-      o: keys([
-        [0, [70]],
-        [42, [0]],
-        [60, [0]],
-      ]),
-    },
-  );
+  return shapeLayer(ind, 'ping', [group('ring', [ellipse(44, 44), stroke(GREEN, 3)])], {
+    op: OP,
+    p: keys([
+      [0, [150, 150 - 41, 0]],
+      [30, [150, 138 - 41, 0]],
+      [60, [150, 150 - 41, 0]],
+    ]),
+    s: keys([
+      [0, [90, 90, 100]],
+      [42, [160, 160, 100]],
+      [60, [160, 160, 100]],
+    ]),
+    o: keys([
+      [0, [70]],
+      [42, [0]],
+      [60, [0]],
+    ]),
+  });
 }
 
 function carBodyLayer(ind) {
   const shapes = [
     group('headlight', [rect(8, 7, 3, [212, 205]), fill('#fff4c2')]),
     group('tail light', [rect(6, 8, 3, [88, 204]), fill('#e94f37')]),
-    group('door line', [poly([[150, 196], [150, 222]], false), stroke('#e0901a', 2)]),
+    group('door line', [
+      poly(
+        [
+          [150, 196],
+          [150, 222],
+        ],
+        false,
+      ),
+      stroke('#e0901a', 2),
+    ]),
     group('handle', [rect(9, 3, 1.5, [160, 203]), fill('#c97a12')]),
-    group('rear window', [poly([[121, 194], [129, 176], [145, 176], [145, 194]]), fill('#d8f0fb')]),
-    group('front window', [poly([[155, 194], [155, 176], [170, 176], [182, 194]]), fill('#d8f0fb')]),
+    group('rear window', [
+      poly([
+        [121, 194],
+        [129, 176],
+        [145, 176],
+        [145, 194],
+      ]),
+      fill('#d8f0fb'),
+    ]),
+    group('front window', [
+      poly([
+        [155, 194],
+        [155, 176],
+        [170, 176],
+        [182, 194],
+      ]),
+      fill('#d8f0fb'),
+    ]),
     group('skirt', [rect(132, 8, 4, [151, 221]), fill('#e0901a')]),
     group('cabin', [
       path([
@@ -127,10 +159,13 @@ function wheel(name, x) {
     ],
     {
       p: [x, 224],
-      r: keys([
-        [0, 0],
-        [OP, 720],
-      ], 'linear'),
+      r: keys(
+        [
+          [0, 0],
+          [OP, 720],
+        ],
+        'linear',
+      ),
     },
   );
 }
@@ -147,10 +182,13 @@ function dashesLayer(ind) {
     'lane dashes',
     [
       group('dashes', [...dashes, fill('#ffffff')], {
-        p: keys([
-          [0, [0, 0]],
-          [OP, [-TRAVEL, 0]],
-        ], 'linear'),
+        p: keys(
+          [
+            [0, [0, 0]],
+            [OP, [-TRAVEL, 0]],
+          ],
+          'linear',
+        ),
       }),
     ],
     { op: OP, mask: STAGE },
@@ -187,17 +225,24 @@ function tallTree(x) {
 function treesLayer(ind) {
   const trees = [];
   for (let base = 0; base <= 300 + TRAVEL; base += TRAVEL) {
-    trees.push(roundTree(base + 30), tallTree(base + 70), group('bush', [ellipse(26, 16, [base + 124, GROUND - 6]), fill('#7fd096')]));
+    trees.push(
+      roundTree(base + 30),
+      tallTree(base + 70),
+      group('bush', [ellipse(26, 16, [base + 124, GROUND - 6]), fill('#7fd096')]),
+    );
   }
   return shapeLayer(
     ind,
     'trees',
     [
       group('row', trees, {
-        p: keys([
-          [0, [0, 0]],
-          [OP, [-TRAVEL, 0]],
-        ], 'linear'),
+        p: keys(
+          [
+            [0, [0, 0]],
+            [OP, [-TRAVEL, 0]],
+          ],
+          'linear',
+        ),
       }),
     ],
     { op: OP, mask: STAGE },
@@ -207,7 +252,14 @@ function treesLayer(ind) {
 function sceneryLayer(ind) {
   // A distant chedi on the hills: far enough away that it does not move.
   const chedi = group('chedi', [
-    group('spire', [poly([[236, 112], [240.5, 154], [231.5, 154]]), fill('#b9e2c6')]),
+    group('spire', [
+      poly([
+        [236, 112],
+        [240.5, 154],
+        [231.5, 154],
+      ]),
+      fill('#b9e2c6'),
+    ]),
     group('ring', [rect(16, 6, 2, [236, 156]), fill('#b9e2c6')]),
     group('bell', [ellipse(44, 38, [236, 185]), fill('#b9e2c6')]),
     group('base', [rect(54, 10, 2, [236, 195]), fill('#b9e2c6')]),
@@ -246,8 +298,17 @@ function stageLayer(ind) {
 }
 
 export function onboardingCar() {
-  const layers = [pinLayer, pingLayer, wheelsLayer, carBodyLayer, dashesLayer, roadLayer, treesLayer, sceneryLayer, cloudLayer, stageLayer].map(
-    (make, n) => make(n + 1),
-  );
+  const layers = [
+    pinLayer,
+    pingLayer,
+    wheelsLayer,
+    carBodyLayer,
+    dashesLayer,
+    roadLayer,
+    treesLayer,
+    sceneryLayer,
+    cloudLayer,
+    stageLayer,
+  ].map((make, n) => make(n + 1));
   return animation({ name: 'onboarding car', w: 300, h: 300, fr: 50, op: OP, layers });
 }
