@@ -3,6 +3,7 @@ import { IonApp, ModalController, Platform } from '@ionic/angular';
 import { EventBus } from '../services/event-bus';
 import { LocalStore } from '../services/local-store';
 import { Translator } from '../services/translator';
+import { isLanguageCode } from '../models/language';
 import { DiagnosticsLog } from '../services/diagnostics-log';
 import { MapsLoader } from '../platform/maps-loader';
 import { StatusBarService } from '../platform/status-bar';
@@ -47,17 +48,23 @@ export class MyApp {
       this.log.write('The stored language could not be read', error);
       stored = null;
     }
-    if (stored === null || stored === undefined) {
-      await this.presentLanguageChooser();
-    } else {
-      this.translator.setCurrentLanguage(String(stored));
+    if (isLanguageCode(stored)) {
+      this.translator.setCurrentLanguage(stored);
+      return;
     }
+    // Only the chooser writes this key, with "th" or "en"; anything else is treated as no choice.
+    if (stored !== null && stored !== undefined) this.log.write('Ignored an unknown stored language', stored);
+    await this.presentLanguageChooser();
   }
 
   private async presentLanguageChooser(): Promise<void> {
-    const { LanguageModalPage } = await import('../modals/language-modal/language-modal.page');
-    const modal = await this.modals.create({ component: LanguageModalPage, cssClass: 'half-modal' });
-    await modal.present();
+    try {
+      const { LanguageModalPage } = await import('../modals/language-modal/language-modal.page');
+      const modal = await this.modals.create({ component: LanguageModalPage, cssClass: 'half-modal' });
+      await modal.present();
+    } catch (error) {
+      this.log.write('The language chooser could not be opened', error);
+    }
   }
 
   private async onPlatformReady(): Promise<void> {

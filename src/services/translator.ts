@@ -1,8 +1,9 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, take } from 'rxjs';
 import { LanguageCode, isLanguageCode } from '../models/language';
 import { DiagnosticsLog } from './diagnostics-log';
+import englishTable from '../assets/i18n/en.json';
 
 /**
  * The one current language of the app. Until a language is chosen, labels fall back to the
@@ -14,19 +15,32 @@ export class Translator {
   private readonly document = inject(DOCUMENT);
   private readonly log = inject(DiagnosticsLog);
   private readonly changes = new Subject<void>();
+  // ngx-translate marks the first requested language current before its table has arrived,
+  // so the language counts as current here only once ngx-translate reports the change.
+  private readonly current = signal<LanguageCode | ''>('');
 
   /** Sent after the current language has changed; lookups already answer in the new one. */
   readonly languageChanged: Observable<void> = this.changes.asObservable();
 
   constructor() {
+    // The English table travels with the app, so a label never shows its key while the
+    // tables are still on their way.
+    this.translate.setTranslation('en', englishTable);
     this.translate.onLangChange.subscribe(({ lang }) => {
+      if (!isLanguageCode(lang)) return;
+      this.current.set(lang);
       this.document.documentElement.lang = lang;
       this.changes.next();
     });
   }
 
-  /** Makes the language current once its table is in memory. */
+  /** Makes the language current once its table is in memory; anything but "th" or "en" is ignored. */
   setCurrentLanguage(code: string): void {
+    // The code names the table file to fetch, so only the two known codes get that far.
+    if (!isLanguageCode(code)) {
+      this.log.write('Ignored an unknown language code', code);
+      return;
+    }
     this.translate.use(code).subscribe({
       error: (error: unknown) => this.log.write(`Translation table "${code}" could not be loaded`, error),
     });
@@ -34,8 +48,7 @@ export class Translator {
 
   /** The current language, or '' while none is set. */
   currentLanguage(): LanguageCode | '' {
-    const current = this.translate.getCurrentLang();
-    return isLanguageCode(current) ? current : '';
+    return this.current();
   }
 
   /** The key's text in the current language (English while none is set). */

@@ -1,9 +1,37 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, inject } from '@angular/core';
+import { IonContent, IonHeader, IonModalToken, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LanguageCode } from '../../models/language';
+import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { LocalStore } from '../../services/local-store';
+import { Translator } from '../../services/translator';
+import { LANGUAGE_NAMES } from './language-names';
 
+/** The half-height sheet in which the user picks Thai or English. */
 @Component({
   selector: 'app-language-modal',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Choose Language</ion-title></ion-toolbar></ion-header><ion-content />`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  templateUrl: './language-modal.page.html',
+  styleUrl: './language-modal.page.scss',
 })
-export class LanguageModalPage {}
+export class LanguageModalPage {
+  private readonly translator = inject(Translator);
+  private readonly store = inject(LocalStore);
+  private readonly log = inject(DiagnosticsLog);
+  private readonly modal = inject(IonModalToken);
+
+  protected readonly names = LANGUAGE_NAMES;
+
+  /** Applies the language at once and closes the sheet only once the choice is stored. */
+  async changeLanguage(code: LanguageCode): Promise<void> {
+    this.translator.setCurrentLanguage(code);
+    try {
+      await this.store.set('language', code);
+    } catch (error) {
+      // The sheet stays open so a further tap can try again; the language already applies to this run.
+      this.log.write('The language choice could not be stored', error);
+      return;
+    }
+    await this.modal.dismiss();
+  }
+}

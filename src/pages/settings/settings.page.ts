@@ -1,9 +1,57 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonItemDivider,
+  IonItemGroup,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LANGUAGE_NAMES } from '../../modals/language-modal/language-names';
+import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { Translator } from '../../services/translator';
 
+/** The fourth tab: shows the current language and opens the chooser. */
 @Component({
   selector: 'app-settings',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>Settings</ion-title></ion-toolbar></ion-header><ion-content />`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonItemGroup, IonItemDivider, IonItem, IonLabel, IonButton, TranslatePipe],
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
 })
-export class SettingsPage {}
+export class SettingsPage implements OnInit {
+  private readonly translator = inject(Translator);
+  private readonly modals = inject(ModalController);
+  private readonly log = inject(DiagnosticsLog);
+
+  /** The current language's own name; empty until a language is set. */
+  readonly lang = signal('');
+
+  constructor() {
+    // The tab lives as long as the shell, which lives as long as the app.
+    this.translator.languageChanged.subscribe(() => this.loadLang());
+  }
+
+  ngOnInit(): void {
+    this.loadLang();
+  }
+
+  loadLang(): void {
+    const code = this.translator.currentLanguage();
+    if (code) this.lang.set(LANGUAGE_NAMES[code]);
+  }
+
+  async openLanguageModal(): Promise<void> {
+    try {
+      const { LanguageModalPage } = await import('../../modals/language-modal/language-modal.page');
+      const modal = await this.modals.create({ component: LanguageModalPage, cssClass: 'half-modal' });
+      await modal.present();
+    } catch (error) {
+      this.log.write('The language chooser could not be opened', error);
+    }
+  }
+}
