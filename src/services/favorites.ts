@@ -1,45 +1,192 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
 import { PoiId, PoiRecord } from '../models/backend-records';
 import { RoutePair, SavedRoute } from '../models/route-endpoint';
+import { DiagnosticsLog } from './diagnostics-log';
+import { EventBus } from './event-bus';
+import { LocalStore } from './local-store';
+
+const ROUTES_KEY = 'fav_routes';
+const PLACES_KEY = 'fav_pois';
+type FavoritesKey = typeof ROUTES_KEY | typeof PLACES_KEY;
+
+const ROUTE_ADDED = 'เพิ่มเส้นทางเรียบร้อยแล้ว';
+const PLACE_ADDED = 'เพิ่มสถานที่เรียบร้อยแล้ว';
+const PLACE_REMOVED = 'ลบสถานที่ออกเรียบร้อยแล้ว';
+
+/** What a read of one list gave: the list, nothing stored yet, or a reason to touch nothing. */
+type ListRead = { state: 'list'; list: unknown[] } | { state: 'absent' } | { state: 'unusable' };
+
+/** A number equals its decimal text (7 matches "7"); anything else never matches. */
+export function samePoiId(a: unknown, b: unknown): boolean {
+  const comparable = (value: unknown) => typeof value === 'number' || typeof value === 'string';
+  return comparable(a) && comparable(b) && String(a) === String(b);
+}
+
+/** Structural equality of decoded JSON values; member order does not count. */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  const bKeys = Object.keys(b);
+  if (aKeys.length !== bKeys.length) return false;
+  const bRecord = b as Record<string, unknown>;
+  const aRecord = a as Record<string, unknown>;
+  return aKeys.every((key) => Object.hasOwn(bRecord, key) && sameJson(aRecord[key], bRecord[key]));
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A copy that keeps null members and drops absent ones, as the store will hold it. */
+function jsonCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
 
 /**
  * Favourite routes and places, kept on the device under "fav_routes" and "fav_pois".
- * Work in progress: the operations land with the favourites tabs.
+ *
+ * Every operation on a key waits for the one before it on that key, so two quick taps each
+ * start from the list the other left behind. A list that cannot be read, cannot be decoded
+ * or is not a list ends the operation before anything is written, so it is never replaced.
  */
 @Injectable({ providedIn: 'root' })
 export class FavoritesService {
+  private readonly store = inject(LocalStore);
+  private readonly toasts = inject(ToastController);
+  private readonly events = inject(EventBus);
+  private readonly log = inject(DiagnosticsLog);
+  private readonly queues = new Map<FavoritesKey, Promise<unknown>>();
+
   /** Appends the route; resolves true once written (toast and "refresh_fav" done). */
-  addRoute(_route: RoutePair): Promise<boolean> {
-    return Promise.reject(new Error('FavoritesService.addRoute is not built yet'));
+  addRoute(route: RoutePair): Promise<boolean> {
+    const saved: SavedRoute = jsonCopy({ '0': route[0], '1': route[1] });
+    return this.queued(ROUTES_KEY, async () => {
+      const read = await this.readList(ROUTES_KEY);
+      if (read.state === 'unusable') return false;
+      const list = read.state === 'list' ? read.list : [];
+      if (!(await this.write(ROUTES_KEY, [...list, saved]))) return false;
+      await this.confirm(ROUTE_ADDED);
+      return true;
+    });
   }
 
-  /** Writes `remaining` (the tab's list without the removed entry); resolves true once written. */
-  removeRoute(_remaining: SavedRoute[], _removed: SavedRoute): Promise<boolean> {
-    return Promise.reject(new Error('FavoritesService.removeRoute is not built yet'));
+  /**
+   * Takes `removed` out of the stored list: the entry at `position` when it still is that
+   * route, else the first equal one, so routes stored since the tab last loaded stay.
+   * Announces nothing; resolves true once written.
+   */
+  removeRoute(position: number, removed: SavedRoute): Promise<boolean> {
+    return this.queued(ROUTES_KEY, async () => {
+      const read = await this.readList(ROUTES_KEY);
+      if (read.state !== 'list') return false;
+      const list = read.list;
+      const index = sameJson(list[position], removed) ? position : list.findIndex((entry) => sameJson(entry, removed));
+      if (index < 0) return false;
+      return this.write(ROUTES_KEY, list.filter((_, i) => i !== index));
+    });
   }
 
   /** The stored routes, or undefined when the key is absent or could not be read. */
   listRoutes(): Promise<SavedRoute[] | undefined> {
-    return Promise.reject(new Error('FavoritesService.listRoutes is not built yet'));
+    return this.queued(ROUTES_KEY, async () => {
+      const read = await this.readList(ROUTES_KEY);
+      if (read.state !== 'list') return undefined;
+      return read.list.filter(isRecord).map((entry) => jsonCopy(entry) as unknown as SavedRoute);
+    });
   }
 
   /** Whether the place is stored; undefined when the key is absent or could not be read. */
-  isFavoritePlace(_poiId: PoiId): Promise<boolean | undefined> {
-    return Promise.reject(new Error('FavoritesService.isFavoritePlace is not built yet'));
+  isFavoritePlace(poiId: PoiId): Promise<boolean | undefined> {
+    return this.queued(PLACES_KEY, async () => {
+      const read = await this.readList(PLACES_KEY);
+      if (read.state !== 'list') return undefined;
+      return read.list.some((entry) => isRecord(entry) && samePoiId(entry['poi_id'], poiId));
+    });
   }
 
   /** Adds the whole record; resolves true once written (toast and "refresh_fav" done), false on a stop or failure. */
-  addPlace(_place: PoiRecord): Promise<boolean> {
-    return Promise.reject(new Error('FavoritesService.addPlace is not built yet'));
+  addPlace(place: PoiRecord): Promise<boolean> {
+    return this.queued(PLACES_KEY, async () => {
+      const read = await this.readList(PLACES_KEY);
+      if (read.state === 'unusable') return false;
+      const list = read.state === 'list' ? read.list : [];
+      if (list.some((entry) => isRecord(entry) && samePoiId(entry['poi_id'], place.poi_id))) return false;
+      if (!(await this.write(PLACES_KEY, [...list, place]))) return false;
+      await this.confirm(PLACE_ADDED);
+      return true;
+    });
   }
 
   /** Removes the first entry with an equal poi_id; resolves true once written, false on a stop or failure. */
-  removePlace(_place: PoiRecord): Promise<boolean> {
-    return Promise.reject(new Error('FavoritesService.removePlace is not built yet'));
+  removePlace(place: PoiRecord): Promise<boolean> {
+    return this.queued(PLACES_KEY, async () => {
+      const read = await this.readList(PLACES_KEY);
+      if (read.state !== 'list') return false;
+      const index = read.list.findIndex((entry) => isRecord(entry) && samePoiId(entry['poi_id'], place.poi_id));
+      if (index < 0) return false;
+      if (!(await this.write(PLACES_KEY, read.list.filter((_, i) => i !== index)))) return false;
+      await this.confirm(PLACE_REMOVED);
+      return true;
+    });
   }
 
   /** The stored places, or undefined when the key is absent or could not be read. */
   listPlaces(): Promise<PoiRecord[] | undefined> {
-    return Promise.reject(new Error('FavoritesService.listPlaces is not built yet'));
+    return this.queued(PLACES_KEY, async () => {
+      const read = await this.readList(PLACES_KEY);
+      if (read.state !== 'list') return undefined;
+      return read.list.filter(isRecord).map((entry) => jsonCopy(entry) as PoiRecord);
+    });
+  }
+
+  /** Runs `operation` once every earlier operation on `key` has finished, whatever their outcome. */
+  private queued<T>(key: FavoritesKey, operation: () => Promise<T>): Promise<T> {
+    const before = this.queues.get(key) ?? Promise.resolve();
+    const result = before.then(operation, operation);
+    this.queues.set(
+      key,
+      result.catch(() => undefined),
+    );
+    return result;
+  }
+
+  private async readList(key: FavoritesKey): Promise<ListRead> {
+    let value: unknown;
+    try {
+      value = await this.store.get(key);
+    } catch (error) {
+      this.log.write(`Favourites "${key}" could not be read; left as stored`, error);
+      return { state: 'unusable' };
+    }
+    if (value === null || value === undefined) return { state: 'absent' };
+    if (!Array.isArray(value)) {
+      this.log.write(`Favourites "${key}" hold something other than a list; left as stored`);
+      return { state: 'unusable' };
+    }
+    return { state: 'list', list: value };
+  }
+
+  private async write(key: FavoritesKey, list: unknown[]): Promise<boolean> {
+    try {
+      await this.store.set(key, list);
+      return true;
+    } catch (error) {
+      this.log.write(`Favourites "${key}" could not be written`, error);
+      return false;
+    }
+  }
+
+  /** The change is stored: say so, then let both favourites tabs reload. */
+  private async confirm(message: string): Promise<void> {
+    try {
+      const toast = await this.toasts.create({ message, duration: 2000, position: 'top' });
+      void toast.present();
+    } catch (error) {
+      this.log.write('A favourites toast could not be shown', error);
+    }
+    this.events.publish('refresh_fav');
   }
 }

@@ -1,0 +1,295 @@
+import { TestBed } from '@angular/core/testing';
+import { PoiRecord } from '../models/backend-records';
+import { RouteEndpoint, RoutePair, SavedRoute } from '../models/route-endpoint';
+import { FakeTextStore } from '../testing/fake-text-store';
+import { FakeToasts } from '../testing/fake-toasts';
+import { EventBus } from './event-bus';
+import { FavoritesService } from './favorites';
+
+const city: RouteEndpoint = {
+  name: { th: 'เชียงใหม่', en: 'Chiang Mai' },
+  coords: { lat: 18.7883, lng: 98.9853 },
+  image: null,
+  count: 12,
+  checked: true,
+};
+const here: RouteEndpoint = { name: { th: '13.7563,100.5018', en: '13.7563,100.5018' }, coords: { lat: 13.7563, lng: 100.5018 } };
+const searched: RouteEndpoint = { name: { th: 'Siam', en: 'Siam' }, coords: { lat: 13.746, lng: 100.534 }, image: 'https://x/s.png' };
+const route = (a: RouteEndpoint, b: RouteEndpoint): SavedRoute => ({ '0': a, '1': b });
+
+const place = (poi_id: number | string, name = `place ${poi_id}`): PoiRecord => ({
+  poi_id,
+  poi_info: [{ lang: 'en', poi_name: name }],
+  images: [],
+  poi_address: 'Somewhere',
+  extra_field: { kept: true },
+});
+
+function setUp() {
+  const store = new FakeTextStore();
+  const toasts = new FakeToasts();
+  TestBed.configureTestingModule({ providers: [FakeTextStore.provider(store), FakeToasts.provider(toasts)] });
+  const favorites = TestBed.inject(FavoritesService);
+  /** What the store held at each "refresh_fav", so the announcement can be shown to follow the write. */
+  const announced: { routes: unknown; places: unknown }[] = [];
+  TestBed.inject(EventBus).subscribe('refresh_fav', () =>
+    announced.push({ routes: store.decoded('fav_routes'), places: store.decoded('fav_pois') }),
+  );
+  return { favorites, store, toasts, announced };
+}
+
+describe('FavoritesService routes', () => {
+  it('stores a first route as a list of one record keyed "0" and "1", keeping null members and absent ones apart', async () => {
+    const { favorites, store, toasts, announced } = setUp();
+    const pair: RoutePair = [here, city];
+
+    expect(await favorites.addRoute(pair)).toBe(true);
+
+    const stored = store.values.get('fav_routes');
+    expect(JSON.parse(stored ?? 'null')).toEqual([{ '0': here, '1': city }]);
+    expect(Array.isArray(JSON.parse(stored ?? 'null')[0])).toBe(false);
+    expect(stored).toContain('"image":null');
+    expect(Object.keys(JSON.parse(stored ?? 'null')[0]['0'])).toEqual(['name', 'coords']);
+    expect(toasts.shown).toEqual([{ message: 'เพิ่มเส้นทางเรียบร้อยแล้ว', duration: 2000, position: 'top' }]);
+    expect(announced).toEqual([{ routes: [{ '0': here, '1': city }], places: undefined }]);
+  });
+
+  it('adds the same route twice as two equal entries, and lists copies in stored order', async () => {
+    const { favorites } = setUp();
+    await favorites.addRoute([here, city]);
+    await favorites.addRoute([here, city]);
+
+    const listed = await favorites.listRoutes();
+    expect(listed).toEqual([route(here, city), route(here, city)]);
+    listed![0]['0'].name.th = 'changed';
+    expect((await favorites.listRoutes())![0]['0'].name.th).toBe(here.name.th);
+  });
+
+  it('lists nothing for a key never written', async () => {
+    const { favorites } = setUp();
+    expect(await favorites.listRoutes()).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'the middle of three', stored: [route(here, city), route(city, here), route(searched, city)], position: 1, left: [route(here, city), route(searched, city)] },
+    { name: 'the only one', stored: [route(here, city)], position: 0, left: [] },
+  ])('removes $name without a toast or an announcement', async ({ stored, position, left }) => {
+    const { favorites, store, toasts, announced } = setUp();
+    store.seed('fav_routes', stored);
+
+    expect(await favorites.removeRoute(position, stored[position])).toBe(true);
+
+    expect(store.decoded('fav_routes')).toEqual(left);
+    expect(toasts.shown).toEqual([]);
+    expect(announced).toEqual([]);
+  });
+
+  it.each([
+    {
+      name: 'a route added at the end after the tab loaded',
+      tabShowed: [route(here, city), route(city, here)],
+      storeNow: [route(here, city), route(city, here), route(searched, city)],
+      left: [route(city, here), route(searched, city)],
+    },
+    {
+      name: 'an entry in front of the removed one',
+      tabShowed: [route(here, city), route(city, here)],
+      storeNow: [route(searched, city), route(here, city), route(city, here)],
+      left: [route(searched, city), route(city, here)],
+    },
+  ])('keeps $name when the tab removes its first block', async ({ tabShowed, storeNow, left }) => {
+    const { favorites, store } = setUp();
+    store.seed('fav_routes', storeNow);
+
+    await favorites.removeRoute(0, tabShowed[0]);
+
+    expect(store.decoded('fav_routes')).toEqual(left);
+  });
+
+  it('removes the entry at the position when equal routes stand twice, and writes nothing for a route no longer stored', async () => {
+    const { favorites, store } = setUp();
+    const twice = [route(here, city), route(city, here), route(here, city)];
+    store.seed('fav_routes', twice);
+    await favorites.removeRoute(2, twice[2]);
+    expect(store.decoded('fav_routes')).toEqual([route(here, city), route(city, here)]);
+
+    store.writes.length = 0;
+    expect(await favorites.removeRoute(0, route(searched, here))).toBe(false);
+    expect(store.writes).toEqual([]);
+  });
+});
+
+describe('FavoritesService places', () => {
+  it('stores the whole record and confirms only after the write', async () => {
+    const { favorites, store, toasts, announced } = setUp();
+    const record = place(1001);
+
+    expect(await favorites.addPlace(record)).toBe(true);
+
+    expect(store.decoded('fav_pois')).toEqual([record]);
+    expect(toasts.shown).toEqual([{ message: 'เพิ่มสถานที่เรียบร้อยแล้ว', duration: 2000, position: 'top' }]);
+    expect(announced).toEqual([{ routes: undefined, places: [record] }]);
+    expect(await favorites.isFavoritePlace(1001)).toBe(true);
+  });
+
+  it.each([
+    { stored: 7, asked: '7' },
+    { stored: '7', asked: 7 },
+    { stored: 7, asked: 7 },
+  ])('treats poi_id $stored and $asked as the same place', async ({ stored, asked }) => {
+    const { favorites, store, toasts, announced } = setUp();
+    store.seed('fav_pois', [place(stored)]);
+    store.writes.length = 0;
+
+    expect(await favorites.isFavoritePlace(asked)).toBe(true);
+    expect(await favorites.addPlace(place(asked, 'again'))).toBe(false);
+    expect(store.writes).toEqual([]);
+    expect(toasts.shown).toEqual([]);
+    expect(announced).toEqual([]);
+
+    expect(await favorites.removePlace(place(asked))).toBe(true);
+    expect(store.decoded('fav_pois')).toEqual([]);
+  });
+
+  it.each([
+    { asked: '07', other: 7 },
+    { asked: 8, other: 7 },
+    { asked: '7 ', other: 7 },
+  ])('does not take poi_id $asked for $other', async ({ asked, other }) => {
+    const { favorites, store } = setUp();
+    store.seed('fav_pois', [place(other)]);
+    expect(await favorites.isFavoritePlace(asked)).toBe(false);
+  });
+
+  it('removes the first equal entry, keeps the order of the others and confirms', async () => {
+    const { favorites, store, toasts, announced } = setUp();
+    store.seed('fav_pois', [place(1), place(2), place(3)]);
+
+    expect(await favorites.removePlace(place('2'))).toBe(true);
+
+    expect(store.decoded('fav_pois')).toEqual([place(1), place(3)]);
+    expect(toasts.shown.map((toast) => toast.message)).toEqual(['ลบสถานที่ออกเรียบร้อยแล้ว']);
+    expect(announced).toEqual([{ routes: undefined, places: [place(1), place(3)] }]);
+  });
+
+  it.each([
+    { name: 'a place that is not stored', seed: [place(1)] },
+    { name: 'a key never written', seed: undefined },
+  ])('stops removing for $name: nothing written, shown or announced', async ({ seed }) => {
+    const { favorites, store, toasts, announced } = setUp();
+    if (seed) store.seed('fav_pois', seed);
+
+    expect(await favorites.removePlace(place(9))).toBe(false);
+
+    expect(store.writes).toEqual([]);
+    expect(toasts.shown).toEqual([]);
+    expect(announced).toEqual([]);
+  });
+
+  it('lists the stored places in order and nothing for a key never written', async () => {
+    const { favorites, store } = setUp();
+    expect(await favorites.listPlaces()).toBeUndefined();
+    expect(await favorites.isFavoritePlace(1)).toBeUndefined();
+    store.seed('fav_pois', [place(2), place(1)]);
+    expect(await favorites.listPlaces()).toEqual([place(2), place(1)]);
+  });
+});
+
+describe('FavoritesService when the store lets it down', () => {
+  const operations = [
+    { name: 'add route', run: (f: FavoritesService) => f.addRoute([here, city]) },
+    { name: 'remove route', run: (f: FavoritesService) => f.removeRoute(0, route(here, city)) },
+    { name: 'add place', run: (f: FavoritesService) => f.addPlace(place(5)) },
+    { name: 'remove place', run: (f: FavoritesService) => f.removePlace(place(1)) },
+  ];
+  const storedBefore = { fav_routes: [route(here, city)], fav_pois: [place(1)] };
+
+  it.each(operations)('$name ends at a failed read: nothing written, shown or announced', async ({ run }) => {
+    const { favorites, store, toasts, announced } = setUp();
+    store.seed('fav_routes', storedBefore.fav_routes);
+    store.seed('fav_pois', storedBefore.fav_pois);
+    store.failReads = true;
+
+    expect(await run(favorites)).toBe(false);
+
+    expect(store.writes).toEqual([]);
+    expect(toasts.shown).toEqual([]);
+    expect(announced).toEqual([]);
+  });
+
+  it.each(operations.flatMap((operation) => [
+    { ...operation, stored: 'not json {', kind: 'undecodable' },
+    { ...operation, stored: '{"0":1}', kind: 'not a list' },
+  ]))('$name leaves a stored value that is $kind as it was', async ({ run, stored }) => {
+    const { favorites, store, toasts, announced } = setUp();
+    store.values.set('fav_routes', stored);
+    store.values.set('fav_pois', stored);
+
+    expect(await run(favorites)).toBe(false);
+
+    expect(store.values.get('fav_routes')).toBe(stored);
+    expect(store.values.get('fav_pois')).toBe(stored);
+    expect(toasts.shown).toEqual([]);
+    expect(announced).toEqual([]);
+  });
+
+  it('lists and tests nothing from an unusable value', async () => {
+    const { favorites, store } = setUp();
+    store.values.set('fav_routes', 'not json {');
+    store.values.set('fav_pois', '{"poi_id":1}');
+    expect(await favorites.listRoutes()).toBeUndefined();
+    expect(await favorites.listPlaces()).toBeUndefined();
+    expect(await favorites.isFavoritePlace(1)).toBeUndefined();
+  });
+
+  it.each(operations.filter((operation) => operation.name.startsWith('add') || operation.name === 'remove place'))(
+    '$name reports a failed write without a toast or an announcement',
+    async ({ run }) => {
+      const { favorites, store, toasts, announced } = setUp();
+      store.seed('fav_pois', storedBefore.fav_pois);
+      store.failWrites = true;
+
+      expect(await run(favorites)).toBe(false);
+
+      expect(store.decoded('fav_pois')).toEqual(storedBefore.fav_pois);
+      expect(toasts.shown).toEqual([]);
+      expect(announced).toEqual([]);
+    },
+  );
+});
+
+describe('FavoritesService with overlapping operations', () => {
+  it('keeps both of two places added before either write is done', async () => {
+    const { favorites, store, announced } = setUp();
+    store.delayTurns = 2;
+
+    const results = await Promise.all([favorites.addPlace(place(1)), favorites.addPlace(place(2))]);
+
+    expect(results).toEqual([true, true]);
+    expect(store.decoded('fav_pois')).toEqual([place(1), place(2)]);
+    expect(announced.map((state) => state.places)).toEqual([[place(1)], [place(1), place(2)]]);
+  });
+
+  it('keeps a route added while a removal is in flight, and a later operation still runs after a failed write', async () => {
+    const { favorites, store } = setUp();
+    store.seed('fav_routes', [route(here, city), route(city, here)]);
+    store.delayTurns = 2;
+
+    await Promise.all([favorites.removeRoute(0, route(here, city)), favorites.addRoute([searched, city])]);
+    expect(store.decoded('fav_routes')).toEqual([route(city, here), route(searched, city)]);
+
+    store.failWrites = true;
+    const failed = favorites.addRoute([here, here]);
+    const next = favorites.listRoutes();
+    expect(await failed).toBe(false);
+    expect(await next).toEqual([route(city, here), route(searched, city)]);
+  });
+
+  it('answers a favourite test asked during an add with the added place', async () => {
+    const { favorites, store } = setUp();
+    store.delayTurns = 1;
+    const adding = favorites.addPlace(place('x1'));
+    expect(await favorites.isFavoritePlace('x1')).toBe(true);
+    expect(await adding).toBe(true);
+  });
+});
