@@ -1,0 +1,141 @@
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { distanceMetres } from '../src/geo';
+import { copyOfData, dataFile, sampleServer } from './helpers';
+
+describe('a broken data file', () => {
+  let data: ReturnType<typeof copyOfData> | undefined;
+  afterEach(() => data?.remove());
+
+  it.each([
+    [
+      'places.json',
+      (json: any) => (json.places[2].poi_info[0].poi_name = ''),
+      'places.json: record #2 (poi_id 1003), field "poi_info[0].poi_name": must be a non-empty text',
+    ],
+    [
+      'places.json',
+      (json: any) => (json.places[4].poi_type = 'bar'),
+      'places.json: record #4 (poi_id 1005), field "poi_type"',
+    ],
+    [
+      'places.json',
+      (json: any) => (json.places[0].images[0] = '/pictures/places/missing.svg'),
+      'places.json: record #0 (poi_id 1001), field "images[0]": "/pictures/places/missing.svg" is not in the pictures folder',
+    ],
+    [
+      'places.json',
+      (json: any) => (json.places[1].images[0] = '/pictures/../data/places.json'),
+      'places.json: record #1 (poi_id 1002), field "images[0]"',
+    ],
+    [
+      'places.json',
+      (json: any) => (json.places[3].city_id = 'atlantis'),
+      'places.json: record #3 (poi_id 1004), field "city_id": names no city',
+    ],
+    [
+      'places.json',
+      (json: any) => (json.places[5].poi_id = json.places[0].poi_id),
+      'places.json: record #5, field "poi_id": 1001 is used twice',
+    ],
+    [
+      'places.json',
+      (json: any) => (json.places[0].poi_info[0].poi_other_json.price = 4),
+      'places.json: record #0 (poi_id 1001), field "poi_info[0].poi_other_json.price"',
+    ],
+    [
+      'cities.json',
+      (json: any) => (json.cities[0].latitude = '13.7563'),
+      'cities.json: record #0 (city_id "bangkok"), field "latitude": must be a number from -90 to 90',
+    ],
+    [
+      'cities.json',
+      (json: any) => (json.cities[1].count = 99),
+      'cities.json: record #1 (city_id "chiang-mai"), field "count"',
+    ],
+    [
+      'posts.json',
+      (json: any) => (json.posts[1].post_content = '<p><img src="/pictures/posts/nowhere.svg"></p>'),
+      'posts.json: record #1 (post_slug "เที่ยวเชียงใหม่แบบฮาลาล"), field "post_content"',
+    ],
+    ['posts.json', (json: any) => delete json.note, 'posts.json: field "note"'],
+    ['posts.json', (json: any) => (json.posts = {}), 'posts.json: field "posts" must be a list'],
+  ])('%s stops the server with a message naming the record and field', async (file, breakIt, message) => {
+    data = copyOfData();
+    data.edit(file, breakIt);
+    await expect(sampleServer({ dataDir: data.dir })).rejects.toThrow(message);
+  });
+
+  it('that is not JSON stops the server naming the file', async () => {
+    data = copyOfData();
+    writeFileSync(join(data.dir, 'posts.json'), '{"note": "x", "posts": [');
+    await expect(sampleServer({ dataDir: data.dir })).rejects.toThrow(/^posts\.json: is not valid JSON/);
+  });
+
+  it('that is missing stops the server naming the file', async () => {
+    await expect(sampleServer({ dataDir: join(tmpdir(), 'no-such-sample-data-folder') })).rejects.toThrow(/^cities\.json: cannot be read \(ENOENT\)/);
+  });
+});
+
+describe('the committed sample data', () => {
+  const cities: any[] = dataFile('cities.json').cities;
+  const places: any[] = dataFile('places.json').places;
+
+  it('says in every file that it is sample data', () => {
+    for (const file of ['cities.json', 'places.json', 'posts.json']) {
+      expect(dataFile(file).note).toMatch(/sample/i);
+    }
+  });
+
+  it('has the cities and kinds of places the app and its tests rely on', () => {
+    expect(cities.length).toBeGreaterThanOrEqual(10);
+    expect(places.length).toBeGreaterThanOrEqual(60);
+    const kinds = places.map((place) => place.poi_type);
+    expect(kinds.filter((kind) => kind === 'restaurant').length).toBeGreaterThan(places.length / 2);
+    expect(new Set(kinds)).toEqual(new Set(['restaurant', 'mosque', 'hotel', 'shop']));
+
+    const nearBangkok = places.filter(
+      (p) => distanceMetres({ lat: 13.7563, lng: 100.5018 }, { lat: p.latitude, lng: p.longitude }) <= 10_000,
+    );
+    expect(nearBangkok.length).toBeGreaterThanOrEqual(12);
+
+    const restaurants = places.filter((p) => p.poi_type === 'restaurant');
+    const hasPhone = (p: any): boolean => p.poi_tags.some((tag: any) => tag.tag_info.slug === 'mobile');
+    expect(restaurants.some(hasPhone)).toBe(true);
+    expect(restaurants.some((p) => !hasPhone(p))).toBe(true);
+    expect(places.some((p) => p.poi_info.some((info: any) => info.poi_excerpt === 'NULL'))).toBe(true);
+    expect(places.filter((p) => p.poi_info.length === 1).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('keeps every place within a few kilometres of its city', () => {
+    for (const place of places) {
+      const city = cities.find((c) => c.city_id === place.city_id);
+      const away = distanceMetres({ lat: city.latitude, lng: city.longitude }, { lat: place.latitude, lng: place.longitude });
+      expect(away, `poi_id ${place.poi_id}`).toBeLessThan(10_000);
+    }
+  });
+
+  it('points every picture address at a picture the server serves', async () => {
+    const app = await sampleServer();
+    try {
+      const posts: any[] = dataFile('posts.json').posts;
+      const addresses = new Set<string>([
+        ...cities.map((city) => city.images),
+        ...places.flatMap((place) => [...place.images, place.marker_image]),
+        ...posts.flatMap((post) => [
+          ...post.featured_images,
+          ...[...String(post.post_content).matchAll(/src="(\/pictures\/[^"]+)"/g)].map((m) => m[1]),
+        ]),
+      ]);
+      for (const address of addresses) {
+        const reply = await app.inject({ url: address });
+        expect(reply.statusCode, address).toBe(200);
+        expect(reply.headers['content-type'], address).toMatch(/^image\/svg\+xml/);
+      }
+    } finally {
+      await app.close();
+    }
+  });
+});
