@@ -1,0 +1,246 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { ApiResult } from '../../models/api-result';
+import { PoiRecord, RouteRequest } from '../../models/backend-records';
+import { LanguageCode } from '../../models/language';
+import { RoutePair } from '../../models/route-endpoint';
+import { ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
+import { EventBus } from '../../services/event-bus';
+import { FavoritesService } from '../../services/favorites';
+import { RouteService } from '../../services/route-service';
+import { TabBar } from '../../services/tab-bar';
+import { Translator } from '../../services/translator';
+import { FakeMapsService } from '../../testing/fake-maps-service';
+import { FakeOverlays } from '../../testing/fake-overlays';
+import { MapPage } from './map.page';
+
+class RecordingMaps extends FakeMapsService {
+  readonly asked: [string, string][] = [];
+  override directions(origin: string, destination: string) {
+    this.asked.push([origin, destination]);
+    return super.directions(origin, destination);
+  }
+}
+
+const pair: RoutePair = [
+  { name: { th: 'กรุงเทพ', en: 'Bangkok' }, coords: { lat: 13.7563, lng: 100.5018 } },
+  { name: { th: 'อยุธยา', en: 'Ayutthaya' }, coords: { lat: 14.3532, lng: 100.5689 }, image: null, checked: true },
+];
+
+const poi = (poi_id: number, lat: number, lng: number, extra: Partial<PoiRecord> = {}): PoiRecord => ({
+  poi_id,
+  poi_info: [
+    { lang: 'th', poi_name: `ร้าน ${poi_id}` },
+    { lang: 'en', poi_name: `Shop ${poi_id}` },
+  ],
+  images: [`https://pictures/${poi_id}.png`],
+  poi_address: `${poi_id} Road`,
+  latitude: lat,
+  longitude: lng,
+  marker_image: `https://markers/${poi_id}.png`,
+  ...extra,
+});
+
+function setUp(options: { route?: RoutePair; directionsStatus?: string; unavailable?: boolean } = {}) {
+  const maps = new RecordingMaps();
+  maps.unavailable = options.unavailable ?? false;
+  if (options.directionsStatus) maps.directionsAnswer = { status: options.directionsStatus };
+  const overlays = new FakeOverlays();
+  const sent: RouteRequest[] = [];
+  const answers = new Subject<ApiResult<PoiRecord[]>>();
+  const language = { current: 'en' as LanguageCode | '' };
+  const addRoute = vi.fn((_route: RoutePair) => Promise.resolve(true));
+
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+      provideTranslateService(),
+      FakeMapsService.provider(maps),
+      ...overlays.providers(),
+      {
+        provide: RouteService,
+        useValue: {
+          getRoute: (request: RouteRequest) => {
+            sent.push(request);
+            return answers;
+          },
+        },
+      },
+      { provide: Translator, useValue: { currentLanguage: () => language.current } },
+      { provide: FavoritesService, useValue: { addRoute } },
+    ],
+  });
+  const tabBar = TestBed.inject(TabBar);
+  const published: unknown[] = [];
+  TestBed.inject(EventBus).subscribe('place:open', (payload) => published.push(payload));
+
+  const fixture: ComponentFixture<MapPage> = TestBed.createComponent(MapPage);
+  fixture.componentRef.setInput('route', options.route ?? pair);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const element = fixture.nativeElement as HTMLElement;
+  const render = () => {
+    fixture.detectChanges();
+    return element;
+  };
+  return { fixture, page, maps, overlays, sent, answers, language, tabBar, published, addRoute, render };
+}
+
+describe('MapPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('runs its timeline: loading, map at 800 ms, directions at 1800 ms, then the route places and markers', async () => {
+    const { page, maps, overlays, sent, answers, language, tabBar } = setUp();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlays.loadings.map((loading) => [loading.options.message, loading.presented])).toEqual([['Please wait...', true]]);
+
+    language.current = 'th';
+    await vi.advanceTimersByTimeAsync(799);
+    expect(maps.views).toEqual([]);
+    expect(page.title()).toBe('');
+    expect(tabBar.visible()).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.title()).toBe('Bangkok > Ayutthaya');
+    expect([page.start(), page.end()]).toEqual(['13.7563,100.5018', '14.3532,100.5689']);
+    expect(maps.views[0].options).toEqual({
+      center: { lat: 13.7563, lng: 100.5018 },
+      zoom: 10,
+      controls: ROTATE_ONLY_CONTROLS,
+      gestures: true,
+    });
+    expect(tabBar.visible()).toBe(false);
+    const drawRoute = vi.spyOn(maps.views[0], 'drawRoute');
+
+    await vi.advanceTimersByTimeAsync(999);
+    expect(maps.asked).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(maps.asked).toEqual([['13.7563,100.5018', '14.3532,100.5689']]);
+    expect(drawRoute).toHaveBeenCalledWith(maps.directionsAnswer);
+    expect(sent).toEqual([
+      {
+        distance: 1,
+        route: [
+          { name: 'Bangkok', lat: 13.7563, lng: 100.5018 },
+          { name: 'Chiang Mai', lat: 14.3532, lng: 100.5689 },
+        ],
+      },
+    ]);
+    // Gone before the route places have come back.
+    expect(overlays.loadings[0].dismissed).toBe(true);
+    expect(maps.views[0].markers).toEqual([]);
+
+    answers.next({ success: true, data: [poi(1, 13.9, 100.52), poi(2, 14.1, 100.55, { marker_image: undefined }), { poi_id: 3 }] });
+    expect(maps.views[0].markers.map(({ position, iconUrl, size }) => ({ position, iconUrl, size }))).toEqual([
+      { position: { lat: 13.9, lng: 100.52 }, iconUrl: 'https://markers/1.png', size: 45 },
+      { position: { lat: 14.1, lng: 100.55 }, iconUrl: 'assets/imgs/marker-active-512.png', size: 45 },
+    ]);
+  });
+
+  it('selects a tapped marker in the language of the tap, centres on it at zoom 15 and shows its card', async () => {
+    const { page, maps, answers, language, render, published } = setUp();
+    await vi.advanceTimersByTimeAsync(1800);
+    answers.next({ success: true, data: [poi(1, 13.9, 100.52), poi(2, 14.1, 100.55, { images: [] })] });
+    const view = maps.views[0];
+    expect(render().querySelector('[data-testid="preview-card"]')).toBeNull();
+
+    view.markers[0].onTap?.();
+    language.current = 'th';
+    view.markers[1].onTap?.();
+
+    expect(page.selectedPoi()?.poi_id).toBe(2);
+    expect(page.selectedPoi()?.name).toBe('ร้าน 2');
+    expect(view.center).toEqual({ lat: 14.1, lng: 100.55 });
+    expect(view.zoom).toBe(15);
+    const card = render().querySelector<HTMLElement>('[data-testid="preview-card"]');
+    expect(card?.querySelector('.name')?.textContent).toBe('ร้าน 2');
+    expect(card?.querySelector('.address')?.textContent).toBe('2 Road');
+    expect(card?.querySelector('img')).toBeNull();
+
+    card?.click();
+    expect(published).toEqual([{ poi_id: 2 }]);
+  });
+
+  it('shows the directions failure and asks for the route places only once the alert is closed', async () => {
+    const { maps, overlays, sent, answers } = setUp({ directionsStatus: 'ZERO_RESULTS' });
+    await vi.advanceTimersByTimeAsync(1800);
+    const drawRoute = vi.spyOn(maps.views[0], 'drawRoute');
+
+    expect(overlays.alerts.map((alert) => alert.options.message)).toEqual(['Directions request failed due to ZERO_RESULTS']);
+    expect(sent).toEqual([]);
+    expect(overlays.loadings[0].dismissed).toBe(false);
+
+    await overlays.alerts[0].dismiss();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toHaveLength(1);
+    expect(overlays.loadings[0].dismissed).toBe(true);
+    answers.next({ success: true, data: [poi(1, 13.9, 100.52)] });
+    expect(maps.views[0].markers).toHaveLength(1);
+    expect(drawRoute).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'before the map is built', leaveAt: 500, maps: 0 },
+    { name: 'before the directions are asked for', leaveAt: 1200, maps: 1 },
+  ])('left $name: sends nothing more, ends the loading and shows the tab bar', async ({ leaveAt, maps: built }) => {
+    const { page, maps, overlays, sent, tabBar, fixture } = setUp();
+    await vi.advanceTimersByTimeAsync(leaveAt);
+
+    page.ionViewDidLeave();
+    await vi.advanceTimersByTimeAsync(10_000);
+
+    expect(maps.views).toHaveLength(built);
+    expect(maps.asked).toEqual([]);
+    expect(sent).toEqual([]);
+    expect(overlays.loadings[0].dismissed).toBe(true);
+    expect(tabBar.visible()).toBe(true);
+    fixture.destroy();
+    expect(maps.views.every((view) => view.destroyed)).toBe(true);
+  });
+
+  it('drops a route places answer that comes after the screen was left', async () => {
+    const { page, maps, answers, tabBar } = setUp();
+    await vi.advanceTimersByTimeAsync(1800);
+    page.ionViewDidLeave();
+    answers.next({ success: true, data: [poi(1, 13.9, 100.52)] });
+    expect(maps.views[0].markers).toEqual([]);
+    expect(tabBar.visible()).toBe(true);
+  });
+
+  it('asks for no directions and no places when an end has no position, and says why', async () => {
+    const { page, maps, overlays, sent, tabBar } = setUp({ route: [pair[0], { name: { th: 'ปลายทาง', en: 'Destination' } }] });
+    await vi.advanceTimersByTimeAsync(5000);
+
+    expect(page.title()).toBe('Bangkok > Destination');
+    expect(maps.views).toEqual([]);
+    expect(maps.asked).toEqual([]);
+    expect(sent).toEqual([]);
+    expect(overlays.loadings[0].dismissed).toBe(true);
+    expect(overlays.alerts.map((alert) => alert.options.message)).toEqual([
+      'Both the origin and the destination must be chosen before the route can be shown.',
+    ]);
+    expect(tabBar.visible()).toBe(true);
+  });
+
+  it('says so in the map area when maps are unavailable, and asks for nothing it could not show', async () => {
+    const { maps, overlays, sent, render } = setUp({ unavailable: true });
+    await vi.advanceTimersByTimeAsync(5000);
+
+    expect(render().querySelector('.map-note')?.textContent).toContain('The map cannot be shown');
+    expect(maps.asked).toEqual([]);
+    expect(sent).toEqual([]);
+    expect(overlays.loadings[0].dismissed).toBe(true);
+    expect(overlays.alerts).toEqual([]);
+  });
+
+  it('adds the route it shows to the favourites on every tap', async () => {
+    const { render, addRoute } = setUp();
+    const button = render().querySelector<HTMLElement>('[data-testid="add-favorite-route"]');
+    button?.click();
+    button?.click();
+    expect(addRoute.mock.calls).toEqual([[pair], [pair]]);
+  });
+});
