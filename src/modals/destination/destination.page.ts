@@ -1,9 +1,163 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModalToken,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ModalController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { location } from 'ionicons/icons';
+import { Subject, debounceTime, filter, finalize, switchMap } from 'rxjs';
+import { listOf, recordOf, succeeded } from '../../models/api-result';
+import { PlaceRecord, PlaceSuggestion } from '../../models/backend-records';
+import { cityEndpoint, mapPickEndpoint, searchedPlaceEndpoint } from '../../models/endpoint-conversions';
+import { LanguageCode } from '../../models/language';
+import { Coords, RouteEndpoint } from '../../models/route-endpoint';
+import { DeliveryService } from '../../services/delivery-service';
+import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { RouteService } from '../../services/route-service';
+import { Translator } from '../../services/translator';
+import { SEARCH_DEBOUNCE_MS, isSearchable } from './search-text';
 
+/** The map picker always opens here, in central Bangkok. */
+export const MAP_PICKER_START: Coords = { lat: 13.745692, lng: 100.53408 };
+export const PLACE_LOOKUP_MESSAGE = 'Please wait...';
+export const SEARCH_HINT = 'Enter building or hotel name';
+
+/** The location chooser: a place search, a pick on the map, or a city. */
 @Component({
   selector: 'app-destination',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title></ion-title></ion-toolbar></ion-header><ion-content />`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonSearchbar, IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
+  templateUrl: './destination.page.html',
+  styleUrl: './destination.page.scss',
 })
-export class DestinationPage {}
+export class DestinationPage implements OnInit {
+  private readonly translator = inject(Translator);
+  private readonly routes = inject(RouteService);
+  private readonly delivery = inject(DeliveryService);
+  private readonly loadings = inject(LoadingController);
+  private readonly modals = inject(ModalController);
+  private readonly modal = inject(IonModalToken);
+  private readonly log = inject(DiagnosticsLog);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly searches = new Subject<string>();
+  private closing = false;
+
+  /** Which slot is being chosen; nothing here depends on it. */
+  readonly index = input<number>();
+
+  readonly lang: LanguageCode | '' = this.translator.currentLanguage();
+  readonly searchInput = signal('');
+  readonly locationResults = signal<PlaceSuggestion[] | null>(null);
+  readonly items = signal<RouteEndpoint[]>([]);
+  readonly selectedItem = signal<RouteEndpoint | null>(null);
+  readonly selectedMap = signal(false);
+
+  protected readonly searchHint = SEARCH_HINT;
+
+  constructor() {
+    addIcons({ location });
+  }
+
+  ngOnInit(): void {
+    this.routes
+      .getCities()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) =>
+        this.items.set(
+          listOf(result)
+            .filter((city) => typeof city === 'object' && city !== null)
+            .map(cityEndpoint)
+            .filter((endpoint) => endpoint !== undefined),
+        ),
+      );
+    // switchMap drops the answer of an earlier request once a later one is sent, so the list
+    // never shows results for a text that has left the field. Short texts cancel nothing.
+    this.searches
+      .pipe(
+        debounceTime(SEARCH_DEBOUNCE_MS),
+        filter(isSearchable),
+        switchMap((text) => this.delivery.autocomplete(text)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((result) =>
+        this.locationResults.set(listOf(result).filter((row) => typeof row === 'object' && row !== null)),
+      );
+  }
+
+  onSearchInput(text: string | null | undefined): void {
+    const value = text ?? '';
+    this.searchInput.set(value);
+    this.searches.next(value);
+  }
+
+  /** Looks the searched place up and returns it when it has a position. */
+  async getPlaceDetail(placeId: string): Promise<void> {
+    const loading = await this.loadings.create({ message: PLACE_LOOKUP_MESSAGE });
+    await loading.present();
+    this.delivery
+      .getPlaceDetail(placeId)
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        // Whatever the answer, and also when the screen goes first, the indicator goes.
+        finalize(() => void loading.dismiss()),
+      )
+      .subscribe((result) => {
+        const place = succeeded(result) ? recordOf(result) : undefined;
+        const endpoint = place ? searchedPlaceEndpoint(place) : undefined;
+        if (endpoint) void this.close(endpoint);
+      });
+  }
+
+  /** Presents the map picker; a pick with a position closes the chooser with it. */
+  async openMap(): Promise<void> {
+    try {
+      const { MapModal } = await import('../map-modal/map-modal');
+      const picker = await this.modals.create({ component: MapModal, componentProps: { coord: { ...MAP_PICKER_START } } });
+      await picker.present();
+      const { data } = await picker.onDidDismiss<PlaceRecord>();
+      const endpoint = typeof data === 'object' && data !== null ? mapPickEndpoint(data) : undefined;
+      if (!endpoint) return;
+      this.selectedItem.set(endpoint);
+      this.selectedMap.set(true);
+      await this.close(endpoint);
+    } catch (error) {
+      this.log.write('The map picker could not be shown', error);
+    }
+  }
+
+  /** Returns the picked city, marked as checked. */
+  selectDestination(endpoint: RouteEndpoint): void {
+    const marked = this.items().map((item) => ({ ...item, checked: item === endpoint }));
+    const picked = marked[this.items().indexOf(endpoint)] ?? { ...endpoint, checked: true };
+    this.items.set(marked);
+    this.selectedMap.set(false);
+    this.selectedItem.set(picked);
+    void this.close(picked);
+  }
+
+  protected cityName(endpoint: RouteEndpoint): string {
+    return this.lang ? endpoint.name[this.lang] : '';
+  }
+
+  protected selectedName(): string {
+    const selected = this.selectedItem();
+    return selected ? this.cityName(selected) : '';
+  }
+
+  private async close(endpoint: RouteEndpoint): Promise<void> {
+    if (this.closing) return;
+    this.closing = true;
+    await this.modal.dismiss(endpoint);
+  }
+}

@@ -1,9 +1,124 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, DestroyRef, ElementRef, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonModalToken, IonSpinner, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { recordOf } from '../../models/api-result';
+import { coordsText } from '../../models/coordinate-text';
+import { Coords } from '../../models/route-endpoint';
+import { MapView, ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
+import { MapsService } from '../../platform/maps';
+import { DeliveryService } from '../../services/delivery-service';
+import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { HeldLocation } from './held-location';
 
+/** How long the map must rest before its centre is looked up. */
+export const CENTRE_LOOKUP_DELAY_MS = 1000;
+export const PICKER_ZOOM = 15;
+const FALLBACK_START: Coords = { lat: 13.745692, lng: 100.53408 };
+
+/** The map picker: the user moves the map under a fixed pin and confirms the place found there. */
 @Component({
   selector: 'app-map-modal',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title></ion-title></ion-toolbar></ion-header><ion-content />`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonFooter, IonSpinner, TranslatePipe],
+  templateUrl: './map-modal.html',
+  styleUrl: './map-modal.scss',
 })
-export class MapModal {}
+export class MapModal {
+  private readonly maps = inject(MapsService);
+  private readonly delivery = inject(DeliveryService);
+  private readonly modal = inject(IonModalToken);
+  private readonly log = inject(DiagnosticsLog);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private destroyed = false;
+  /** Numbers the lookups in the order they are sent. */
+  private lookupsSent = 0;
+  /** The number of the lookup whose answer is held; an older answer never replaces it. */
+  private heldLookup = 0;
+
+  readonly coord = input<Coords>(FALLBACK_START);
+
+  readonly isDisabled = signal(false);
+  readonly selectedLocation = signal<HeldLocation>({ name: '' });
+  /** Null until the map is built; false when maps are unavailable. */
+  readonly mapReady = signal<boolean | null>(null);
+  map: MapView | null = null;
+
+  constructor() {
+    addIcons({ close });
+    afterNextRender(() => void this.loadMap());
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      for (const timer of this.timers) clearTimeout(timer);
+      this.timers.clear();
+      this.map?.destroy();
+    });
+  }
+
+  async loadMap(): Promise<void> {
+    let map: MapView | null = null;
+    try {
+      map = await this.maps.createMap(this.mapArea().nativeElement, {
+        center: this.startCentre(),
+        zoom: PICKER_ZOOM,
+        controls: ROTATE_ONLY_CONTROLS,
+        gestures: true,
+      });
+    } catch (error) {
+      this.log.write('The picker map could not be built', error);
+    }
+    if (this.destroyed) {
+      map?.destroy();
+      return;
+    }
+    this.map = map;
+    this.mapReady.set(map !== null);
+    if (!map) return;
+    map.onDragStart(() => this.isDisabled.set(true));
+    map.onIdle(() => this.scheduleLookup());
+  }
+
+  onDismiss(): void {
+    void this.modal.dismiss();
+  }
+
+  onConfirmed(): void {
+    if (this.isDisabled() || !this.mapReady()) return;
+    void this.modal.dismiss(this.selectedLocation());
+  }
+
+  private scheduleLookup(): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.lookUpCentre();
+    }, CENTRE_LOOKUP_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  private lookUpCentre(): void {
+    const centre = this.map?.getCenter();
+    if (!centre) return;
+    const lookup = ++this.lookupsSent;
+    this.delivery
+      .geocode(coordsText(centre))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => {
+        if (lookup < this.heldLookup) return;
+        this.heldLookup = lookup;
+        const place = recordOf(result);
+        this.selectedLocation.set(place ? { ...place, lat: centre.lat, lng: centre.lng } : { lat: centre.lat, lng: centre.lng });
+      });
+    // The button comes back as soon as the lookup is on its way, not when it answers.
+    this.isDisabled.set(false);
+  }
+
+  private startCentre(): Coords {
+    const coord = this.coord();
+    const valid =
+      typeof coord === 'object' && coord !== null && Number.isFinite(coord.lat) && Number.isFinite(coord.lng);
+    return valid ? { lat: coord.lat, lng: coord.lng } : { ...FALLBACK_START };
+  }
+}

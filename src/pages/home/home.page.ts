@@ -1,9 +1,211 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, DestroyRef, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { location } from 'ionicons/icons';
+import { PartnerLinksConfig } from '../../config/partner-links.config';
+import { ApiResult, listOf, recordOf } from '../../models/api-result';
+import { NearbyItem, NearbyRequest, PlaceRecord, PostRecord } from '../../models/backend-records';
+import { coordsText } from '../../models/coordinate-text';
+import { distanceText } from '../../models/distance-text';
+import { geocodedOriginEndpoint, placeholderRoute } from '../../models/endpoint-conversions';
+import { LanguageCode } from '../../models/language';
+import { Coords, RouteEndpoint, RoutePair } from '../../models/route-endpoint';
+import { GeolocationService, geoOptions } from '../../platform/geolocation';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { DeliveryService } from '../../services/delivery-service';
+import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { EventBus } from '../../services/event-bus';
+import { RouteService } from '../../services/route-service';
+import { Translator } from '../../services/translator';
+import { isRecord, isRouteEndpoint, isWebAddress } from './home-checks';
 
+/** The position is asked for a moment after start-up, once the first screen is up. */
+export const POSITION_DELAY_MS = 2000;
+export const NEARBY_LIMIT = 8;
+export const NEARBY_LOADING_TITLE = 'กำลังโหลด...';
+
+export interface NearbySection {
+  title: string;
+  items: NearbyItem[];
+}
+
+/** The home tab: the two route slots, the places nearby, articles and partner links. */
 @Component({
   selector: 'app-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>ZEMBRATA</ion-title></ion-toolbar></ion-header><ion-content />`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
-export class HomePage {}
+export class HomePage implements OnInit {
+  private readonly translator = inject(Translator);
+  private readonly routes = inject(RouteService);
+  private readonly delivery = inject(DeliveryService);
+  private readonly geolocation = inject(GeolocationService);
+  private readonly browser = inject(InAppBrowser);
+  private readonly events = inject(EventBus);
+  private readonly modals = inject(ModalController);
+  private readonly partnerLinks = inject(PartnerLinksConfig);
+  private readonly log = inject(DiagnosticsLog);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly nav = inject(IonNav, { optional: true });
+  private destroyed = false;
+
+  private readonly placeholders = placeholderRoute();
+
+  readonly route = signal<RoutePair>([...this.placeholders]);
+  readonly lang = signal<LanguageCode | ''>(this.translator.currentLanguage());
+  readonly posts = signal<PostRecord[]>([]);
+  readonly nearby = signal<NearbySection>({ title: NEARBY_LOADING_TITLE, items: [] });
+
+  protected readonly partnerFirst = this.partnerLinks.first;
+  protected readonly partnerSecond = this.partnerLinks.second;
+
+  constructor() {
+    addIcons({ location });
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    this.loadPosts();
+    this.lang.set(this.translator.currentLanguage());
+    this.translator.languageChanged
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.lang.set(this.translator.currentLanguage()));
+    const timer = setTimeout(() => void this.locate(), POSITION_DELAY_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
+  }
+
+  /** Presents the location chooser for slot 0 (origin) or 1 (destination). */
+  async openDestionation(index: 0 | 1): Promise<void> {
+    try {
+      const { DestinationPage } = await import('../../modals/destination/destination.page');
+      const modal = await this.modals.create({ component: DestinationPage, componentProps: { index } });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<unknown>();
+      if (this.destroyed || !isRouteEndpoint(data)) return;
+      this.route.update((pair) => (index === 0 ? [data, pair[1]] : [pair[0], data]));
+    } catch (error) {
+      this.log.write('The location chooser could not be shown', error);
+    }
+  }
+
+  /** Pushes the route map with the slots as they are now, placeholders included. */
+  async goToMap(): Promise<void> {
+    try {
+      const { MapPage } = await import('../map/map.page');
+      const route: RoutePair = [...this.route()];
+      if (this.nav) {
+        await this.nav.push(MapPage, { route });
+      } else {
+        await this.host.nativeElement.closest('ion-nav')?.push(MapPage, { route });
+      }
+    } catch (error) {
+      this.log.write('The route map could not be shown', error);
+    }
+  }
+
+  openPlace(item: NearbyItem): void {
+    this.events.publish('place:open', { poi_id: item.poi_id });
+  }
+
+  openPost(post: PostRecord): void {
+    this.events.publish('read:open', { post_slug: post.post_slug });
+  }
+
+  /** Opens a partner site in the in-app browser; only web addresses, and only where the view exists. */
+  async openUrl(url: string): Promise<void> {
+    if (!isWebAddress(url)) {
+      this.log.write('Partner link is not a web address', url);
+      return;
+    }
+    if (await this.browser.isAvailable()) await this.browser.open(url);
+  }
+
+  protected slotName(endpoint: RouteEndpoint): string {
+    const lang = this.lang();
+    return lang ? endpoint.name[lang] : '';
+  }
+
+  protected distance(item: NearbyItem): string {
+    return distanceText(item.dist);
+  }
+
+  protected cover(post: PostRecord): string {
+    const images = post.featured_images;
+    return Array.isArray(images) && typeof images[0] === 'string' ? images[0] : '';
+  }
+
+  private loadPosts(): void {
+    this.routes
+      .getPosts([
+        ['published_to', 'zembrata'],
+        ['status', 'published'],
+      ])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => this.posts.set(listOf(result).filter(isRecord)));
+  }
+
+  private async locate(): Promise<void> {
+    let position: Coords;
+    try {
+      position = await this.geolocation.getCurrentPosition(geoOptions);
+    } catch (error) {
+      this.log.write('Error getting location', error);
+      return;
+    }
+    if (this.destroyed) return;
+    const lang = this.lang();
+    this.delivery
+      .geocode(coordsText(position), lang || undefined)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => this.onGeocoded(result, position));
+  }
+
+  private onGeocoded(result: ApiResult<PlaceRecord>, position: Coords): void {
+    const place = recordOf(result);
+    if (!place) return;
+    this.nearby.update((section) => ({ ...section, title: typeof place.name === 'string' ? place.name : '' }));
+    const origin = geocodedOriginEndpoint(place);
+    if (!origin) return;
+    // An origin the user chose while the position was being looked up is kept.
+    if (this.route()[0] === this.placeholders[0]) this.route.update((pair) => [origin, pair[1]]);
+    const lang = this.lang();
+    const request: NearbyRequest = lang ? { lat: position.lat, lng: position.lng, lang } : { lat: position.lat, lng: position.lng };
+    this.routes
+      .getNearby(request)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((answer) =>
+        this.nearby.update((section) => ({ ...section, items: listOf(answer).filter(isRecord).slice(0, NEARBY_LIMIT) })),
+      );
+  }
+}
