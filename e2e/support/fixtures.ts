@@ -1,9 +1,9 @@
 import { test as base, expect, Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { BACKEND_URL } from './env';
 
-const FAKE_MAPS_SCRIPT = readFileSync(fileURLToPath(new URL('./fake-google-maps.js', import.meta.url)), 'utf8');
+const FAKE_MAPS_SCRIPT = readFileSync(join(__dirname, 'fake-google-maps.js'), 'utf8');
 
 export interface FakeMapsSettings {
   /** "OK", "ZERO_RESULTS" or the name of a failure. */
@@ -44,11 +44,12 @@ export const test = base.extend<Fixtures>({
     await page.addInitScript((settings) => {
       (window as unknown as { __fakeMapsSettings: unknown }).__fakeMapsSettings = settings;
     }, fakeMaps);
+    // Nothing in the tests may reach the internet. Handlers added later take precedence, so the
+    // fake map provider and a test's own answers are registered after this one.
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
     await page.route('https://maps.googleapis.com/maps/api/js**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/javascript', body: FAKE_MAPS_SCRIPT }),
     );
-    // Nothing in the tests may reach the internet.
-    await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
     await use(page);
   },
 });
