@@ -1,9 +1,181 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { call as callIcon, close as closeIcon, mapOutline, star } from 'ionicons/icons';
+import { ApiResult, recordOf } from '../../models/api-result';
+import { PoiId, PoiInfo, PoiRecord } from '../../models/backend-records';
+import { coordinateText } from '../../models/coordinate-text';
+import { CarouselElements } from '../../platform/carousel';
+import { ROTATE_ONLY_CONTROLS, MapView } from '../../platform/map-view';
+import { MapsService } from '../../platform/maps';
+import { NavigationLauncher } from '../../platform/navigation-launcher';
+import { PhoneDialer } from '../../platform/phone-dialer';
+import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { FavoritesService } from '../../services/favorites';
+import { RouteService } from '../../services/route-service';
+import { Translator } from '../../services/translator';
+import { PlaceFacts, placeFacts } from './place-facts';
 
+/** The map's one marker. */
+export const ACTIVE_MARKER = { url: 'assets/imgs/marker-active-512.png', size: 40 } as const;
+/** The small map is drawn a moment after the record, so the modal's opening stays smooth. */
+export const MAP_DELAY_MS = 2000;
+export const MAP_ZOOM = 15;
+/** Directions always start from the capital, whatever the user's position. */
+export const NAVIGATION_START = 'Bangkok, Thailand';
+
+/** One place in full: photos, excerpt, restaurant facts, phone, address and a small map. */
 @Component({
   selector: 'app-place-detail',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title></ion-title></ion-toolbar></ion-header><ion-content />`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
+  templateUrl: './place-detail.page.html',
+  styleUrl: './place-detail.page.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class PlaceDetailPage {}
+export class PlaceDetailPage implements OnInit, OnDestroy {
+  private readonly routes = inject(RouteService);
+  private readonly favorites = inject(FavoritesService);
+  private readonly translator = inject(Translator);
+  private readonly maps = inject(MapsService);
+  private readonly dialer = inject(PhoneDialer);
+  private readonly launcher = inject(NavigationLauncher);
+  private readonly modals = inject(ModalController);
+  private readonly log = inject(DiagnosticsLog);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The place to show, as the "place:open" payload carried it. */
+  readonly poi_id = input<PoiId>();
+
+  readonly poi = signal<PoiRecord | undefined>(undefined);
+  readonly poi_info = signal<PoiInfo | undefined>(undefined);
+  readonly title = signal('');
+  readonly mobile = signal('');
+  readonly cuisines = signal('');
+  readonly isFav = signal(false);
+  readonly activeMarker = ACTIVE_MARKER;
+
+  /** The rest of what the screen shows of the record. */
+  protected readonly facts = signal<PlaceFacts | undefined>(undefined);
+  /** The map could not be drawn (no provider key, or the provider failed to load). */
+  protected readonly mapUnavailable = signal(false);
+
+  private readonly mapCanvas = viewChild<ElementRef<HTMLElement>>('mapCanvas');
+  private mapTimer: ReturnType<typeof setTimeout> | undefined;
+  private mapView: MapView | null = null;
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ close: closeIcon, star, call: callIcon, 'map-outline': mapOutline });
+    void inject(CarouselElements).ready();
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  ngOnInit(): void {
+    this.routes
+      .poiDetail(this.poi_id() ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => this.showRecord(result));
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    clearTimeout(this.mapTimer);
+    this.mapTimer = undefined;
+    this.mapView?.destroy();
+    this.mapView = null;
+  }
+
+  close(): void {
+    void this.modals.dismiss();
+  }
+
+  async addToFavorite(): Promise<void> {
+    const record = this.poi();
+    if (!record) return;
+    if ((await this.favorites.addPlace(record)) && !this.destroyed) this.isFav.set(true);
+  }
+
+  async removeFromFavorite(): Promise<void> {
+    const record = this.poi();
+    if (!record) return;
+    if ((await this.favorites.removePlace(record)) && !this.destroyed) this.isFav.set(false);
+  }
+
+  call(): void {
+    const number = this.mobile();
+    if (number === '') return;
+    this.dialer.call(number);
+  }
+
+  navigate(): void {
+    const position = this.facts()?.position;
+    if (!position) {
+      this.log.write('Directions not started: the place has no position', this.poi_id());
+      return;
+    }
+    this.launcher.navigate(coordinateText(position.lat, position.lng), NAVIGATION_START);
+  }
+
+  async loadMap(): Promise<void> {
+    this.mapTimer = undefined;
+    const position = this.facts()?.position;
+    const element = this.mapCanvas()?.nativeElement;
+    if (this.destroyed || !position || !element) return;
+    const view = await this.maps.createMap(element, {
+      center: position,
+      zoom: MAP_ZOOM,
+      controls: ROTATE_ONLY_CONTROLS,
+      gestures: false,
+    });
+    if (this.destroyed) {
+      view?.destroy();
+      return;
+    }
+    if (!view) {
+      this.mapUnavailable.set(true);
+      return;
+    }
+    this.mapView = view;
+    view.addMarker({ position, iconUrl: this.activeMarker.url, size: this.activeMarker.size });
+  }
+
+  private showRecord(result: ApiResult<PoiRecord>): void {
+    // A failed call has already shown its toast; the screen stays as it opened.
+    const record = recordOf(result);
+    if (!record || this.destroyed) return;
+    const facts = placeFacts(record, this.translator.currentLanguage());
+    this.poi.set(record);
+    this.poi_info.set(facts.info);
+    this.title.set(facts.title);
+    this.mobile.set(facts.mobile);
+    this.cuisines.set(facts.cuisines);
+    this.facts.set(facts);
+
+    this.mapTimer = setTimeout(() => void this.loadMap(), MAP_DELAY_MS);
+    void this.testFavorite(record);
+  }
+
+  private async testFavorite(record: PoiRecord): Promise<void> {
+    let stored: boolean | undefined;
+    try {
+      stored = await this.favorites.isFavoritePlace(record.poi_id);
+    } catch (error) {
+      this.log.write('The favourite places could not be read', error);
+      return;
+    }
+    if (stored !== undefined && !this.destroyed) this.isFav.set(stored);
+  }
+}

@@ -1,9 +1,79 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { Component, DestroyRef, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close as closeIcon } from 'ionicons/icons';
+import { ApiResult, recordOf } from '../../models/api-result';
+import { PostRecord } from '../../models/backend-records';
+import { InAppBrowser } from '../../platform/in-app-browser';
+import { RouteService } from '../../services/route-service';
+import { cleanArticleHtml, openableLink } from './article-html';
 
+export const LOADING_TITLE = 'loading...';
+
+/** One article in full: title, cover, excerpt and body. */
 @Component({
   selector: 'app-read-modal',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>loading...</ion-title></ion-toolbar></ion-header><ion-content />`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  templateUrl: './read-modal.page.html',
+  styleUrl: './read-modal.page.scss',
+  host: { '(click)': 'followLink($event)' },
 })
-export class ReadModalPage {}
+export class ReadModalPage implements OnInit {
+  private readonly routes = inject(RouteService);
+  private readonly modals = inject(ModalController);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly browser = inject(InAppBrowser);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The article to show, as the "read:open" payload carried it. */
+  readonly post_slug = input<string>('');
+
+  readonly post = signal<PostRecord | undefined>(undefined);
+  readonly title = signal(LOADING_TITLE);
+  readonly cover_image = signal('');
+  protected readonly excerpt = signal<SafeHtml>('');
+  protected readonly body = signal<SafeHtml>('');
+
+  constructor() {
+    addIcons({ close: closeIcon });
+  }
+
+  ngOnInit(): void {
+    this.routes
+      .getPostDetail(String(this.post_slug() ?? ''))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => this.showArticle(result));
+  }
+
+  close(): void {
+    void this.modals.dismiss();
+  }
+
+  /** Links inside the article open in the in-app browser, and only http and https ones. */
+  protected followLink(event: MouseEvent): void {
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    const link = target.closest('a');
+    if (!link || !link.closest('.rich') || !this.host.nativeElement.contains(link)) return;
+    event.preventDefault();
+    const address = openableLink(link.getAttribute('href'));
+    if (address) void this.browser.open(address);
+  }
+
+  private showArticle(result: ApiResult<PostRecord>): void {
+    // A failed call has already shown its toast; the reader stays as it opened.
+    const post = recordOf(result);
+    if (!post) return;
+    this.post.set(post);
+    this.title.set(typeof post.post_title === 'string' ? post.post_title : '');
+    const cover = Array.isArray(post.featured_images) ? post.featured_images[0] : undefined;
+    this.cover_image.set(typeof cover === 'string' ? cover : '');
+    // Trusted only because DOMPurify has already taken out everything that could run;
+    // Angular's own pass would also strip formatting the article needs.
+    this.excerpt.set(this.sanitizer.bypassSecurityTrustHtml(cleanArticleHtml(post.post_excerpt)));
+    this.body.set(this.sanitizer.bypassSecurityTrustHtml(cleanArticleHtml(post.post_content)));
+  }
+}

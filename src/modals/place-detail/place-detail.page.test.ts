@@ -1,0 +1,260 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
+import { ApiResult } from '../../models/api-result';
+import { PoiId, PoiRecord } from '../../models/backend-records';
+import { CarouselElements } from '../../platform/carousel';
+import { ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
+import { NavigationLauncher } from '../../platform/navigation-launcher';
+import { PhoneDialer } from '../../platform/phone-dialer';
+import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { FavoritesService } from '../../services/favorites';
+import { RouteService } from '../../services/route-service';
+import { Translator } from '../../services/translator';
+import { FakeMapsService } from '../../testing/fake-maps-service';
+import { PlaceDetailPage } from './place-detail.page';
+
+const RESTAURANT: PoiRecord = {
+  poi_id: 1001,
+  poi_type: 'restaurant',
+  poi_info: [
+    { lang: 'th', poi_name: 'ครัวบ้านสลาม', poi_excerpt: 'ร้านอาหารไทย', poi_other_json: { hour: 'ทุกวัน 16:00 น.', price: '1' } },
+    { lang: 'en', poi_name: 'Baan Salam Kitchen', poi_excerpt: 'Halal Thai.', poi_other_json: { hour: 'Daily 16:00', price: 3 } },
+  ],
+  poi_tags: [
+    { tag_info: { slug: 'mobile' }, tag_value: { all: '02 849 3441' } },
+    { tag_info: { slug: 'cuisine' }, tag_value: { th: 'อาหารไทย', en: 'Thai' } },
+  ],
+  images: ['one.svg', 'two.svg'],
+  poi_address: '168 Charoen Krung Road',
+  latitude: 13.75,
+  longitude: 100.5,
+};
+const MOSQUE: PoiRecord = { ...RESTAURANT, poi_id: 1003, poi_type: 'mosque' };
+
+/** A promise the test settles when it likes. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+function setUp(options: { language?: 'th' | 'en' | ''; poiId?: PoiId; stored?: boolean | undefined } = {}) {
+  const answers = new Subject<ApiResult<PoiRecord>>();
+  const routes = { poiDetail: vi.fn((_id: PoiId) => answers) };
+  const favoriteTest = deferred<boolean | undefined>();
+  const favorites = {
+    isFavoritePlace: vi.fn((_id: PoiId) => favoriteTest.promise),
+    addPlace: vi.fn((_record: PoiRecord) => Promise.resolve(true)),
+    removePlace: vi.fn((_record: PoiRecord) => Promise.resolve(true)),
+  };
+  const maps = new FakeMapsService();
+  const dialer = { call: vi.fn((_n: string) => true) };
+  const launcher = { navigate: vi.fn((_d: string, _s: string) => true) };
+  const modals = { dismiss: vi.fn(() => Promise.resolve(true)) };
+  const log = { write: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      { provide: RouteService, useValue: routes },
+      { provide: FavoritesService, useValue: favorites },
+      { provide: Translator, useValue: { currentLanguage: () => options.language ?? 'en' } },
+      FakeMapsService.provider(maps),
+      { provide: PhoneDialer, useValue: dialer },
+      { provide: NavigationLauncher, useValue: launcher },
+      { provide: ModalController, useValue: modals },
+      { provide: DiagnosticsLog, useValue: log },
+      { provide: CarouselElements, useValue: { ready: () => Promise.resolve(true) } },
+    ],
+  });
+  const fixture = TestBed.createComponent(PlaceDetailPage);
+  fixture.componentRef.setInput('poi_id', options.poiId ?? 1001);
+  // The first pass runs ngOnInit, which asks for the place.
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+  const byTestId = (id: string) => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[data-testid="${id}"]`);
+  /** Lets the favourite test answer and the screen render it. */
+  const answerFavoriteTest = async (stored: boolean | undefined) => {
+    favoriteTest.resolve(stored);
+    await favoriteTest.promise;
+    await Promise.resolve();
+    await fixture.whenStable();
+  };
+  return { fixture, page, answers, routes, favorites, maps, dialer, launcher, modals, log, text, byTestId, answerFavoriteTest };
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('PlaceDetailPage', () => {
+  it('waits with the header alone, then shows a restaurant in English with the first entry’s hour and the Thai price', async () => {
+    const t = setUp({ poiId: '1001' });
+    await t.fixture.whenStable();
+    expect(t.routes.poiDetail).toHaveBeenCalledWith('1001');
+    expect(t.page.title()).toBe('');
+    expect(t.byTestId('place-close')).not.toBeNull();
+    expect(t.byTestId('place-photos')).toBeNull();
+
+    t.answers.next({ success: true, data: RESTAURANT });
+    await t.fixture.whenStable();
+    expect(t.byTestId('place-title')?.textContent?.trim()).toBe('Baan Salam Kitchen');
+    expect(t.byTestId('place-excerpt')?.textContent).toBe('Halal Thai.');
+    expect(t.byTestId('place-cuisines')?.textContent).toBe('Thai');
+    expect(t.byTestId('place-hour')?.textContent).toBe('ทุกวัน 16:00 น.');
+    expect(t.byTestId('place-price')?.textContent).toBe('น้อยกว่า 100 บาท');
+    expect(t.byTestId('place-mobile')?.textContent).toBe('02 849 3441');
+    expect(t.byTestId('place-address')?.textContent).toBe('168 Charoen Krung Road');
+    expect(t.byTestId('place-photos')?.querySelectorAll('swiper-slide img')).toHaveLength(2);
+    expect(t.byTestId('fav-toggle')?.textContent).toContain('FAVORITE_BTN');
+    expect(t.favorites.isFavoritePlace).toHaveBeenCalledWith(1001);
+
+    await t.answerFavoriteTest(true);
+    expect(t.page.isFav()).toBe(true);
+    expect(t.byTestId('fav-toggle')?.textContent).toContain('UNFAVORITE_BTN');
+  });
+
+  it('a place that is not a restaurant has no grid, no number, and its contact row does nothing', async () => {
+    const t = setUp({ language: 'en' });
+    t.answers.next({ success: true, data: MOSQUE });
+    await t.fixture.whenStable();
+    expect(t.page.title()).toBe('ครัวบ้านสลาม');
+    expect(t.byTestId('place-facts')).toBeNull();
+    expect(t.byTestId('place-mobile')?.textContent).toBe('');
+    t.byTestId('place-contact')?.click();
+    expect(t.dialer.call).not.toHaveBeenCalled();
+  });
+
+  it('the contact row of a restaurant asks the dialler for its number', async () => {
+    const t = setUp();
+    t.answers.next({ success: true, data: RESTAURANT });
+    await t.fixture.whenStable();
+    t.byTestId('place-contact')?.click();
+    expect(t.dialer.call).toHaveBeenCalledExactlyOnceWith('02 849 3441');
+  });
+
+  it('builds the map 2000 ms after the record, centred at zoom 15 without gestures, with one 40 px marker', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = setUp();
+    t.answers.next({ success: true, data: RESTAURANT });
+    t.fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(t.maps.views).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.maps.views).toHaveLength(1);
+    const [view] = t.maps.views;
+    expect(view.element.dataset['testid']).toBe('place-map');
+    expect(view.options).toEqual({ center: { lat: 13.75, lng: 100.5 }, zoom: 15, controls: ROTATE_ONLY_CONTROLS, gestures: false });
+    expect(view.markers).toEqual([
+      { position: { lat: 13.75, lng: 100.5 }, iconUrl: 'assets/imgs/marker-active-512.png', size: 40 },
+    ]);
+  });
+
+  it('a tap on the map area navigates from "Bangkok, Thailand", also before the map is built', async () => {
+    const t = setUp();
+    t.answers.next({ success: true, data: RESTAURANT });
+    await t.fixture.whenStable();
+    expect(t.maps.views).toHaveLength(0);
+    t.byTestId('place-map-tap')?.click();
+    expect(t.launcher.navigate).toHaveBeenCalledExactlyOnceWith('13.75,100.5', 'Bangkok, Thailand');
+  });
+
+  it('without latitude or longitude a tap only logs, the map stays empty and nothing reads "undefined"', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = setUp();
+    t.answers.next({ success: true, data: { ...RESTAURANT, latitude: undefined } });
+    t.fixture.detectChanges();
+    t.byTestId('place-map-tap')?.click();
+    await vi.advanceTimersByTimeAsync(2500);
+    t.fixture.detectChanges();
+    expect(t.launcher.navigate).not.toHaveBeenCalled();
+    expect(t.log.write).toHaveBeenCalledWith(expect.stringContaining('no position'), 1001);
+    expect(t.maps.views).toHaveLength(0);
+    expect(t.text()).not.toContain('undefined');
+  });
+
+  it('shows a note in the map area when maps are unavailable', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = setUp();
+    t.maps.unavailable = true;
+    t.answers.next({ success: true, data: RESTAURANT });
+    t.fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(2000);
+    t.fixture.detectChanges();
+    expect((t.fixture.nativeElement as HTMLElement).querySelector('.map-note')).not.toBeNull();
+  });
+
+  it('the toggle adds and removes through the favourites, and follows only writes that happened', async () => {
+    const t = setUp();
+    t.answers.next({ success: true, data: RESTAURANT });
+    await t.fixture.whenStable();
+    await t.answerFavoriteTest(undefined);
+    expect(t.page.isFav()).toBe(false);
+
+    t.byTestId('fav-toggle')?.click();
+    await t.fixture.whenStable();
+    expect(t.favorites.addPlace).toHaveBeenCalledWith(RESTAURANT);
+    expect(t.byTestId('fav-toggle')?.textContent).toContain('UNFAVORITE_BTN');
+
+    t.favorites.removePlace.mockResolvedValueOnce(false);
+    t.byTestId('fav-toggle')?.click();
+    await t.fixture.whenStable();
+    expect(t.page.isFav()).toBe(true);
+
+    t.byTestId('fav-toggle')?.click();
+    await t.fixture.whenStable();
+    expect(t.favorites.removePlace).toHaveBeenLastCalledWith(RESTAURANT);
+    expect(t.page.isFav()).toBe(false);
+  });
+
+  it('a failed favourite test leaves the toggle offering to add', async () => {
+    const t = setUp();
+    t.favorites.isFavoritePlace.mockRejectedValueOnce(new Error('store down'));
+    t.answers.next({ success: true, data: RESTAURANT });
+    await t.fixture.whenStable();
+    expect(t.page.isFav()).toBe(false);
+    expect(t.log.write).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed call', { failed: true, status: 500 } as ApiResult<PoiRecord>],
+    ['an answer without data', { success: true } as unknown as ApiResult<PoiRecord>],
+    ['an answer whose data is a list', { success: true, data: [RESTAURANT] } as unknown as ApiResult<PoiRecord>],
+  ])('%s leaves the header with an empty title and a working close, and starts nothing', async (_, answer) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = setUp();
+    t.answers.next(answer);
+    t.fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(t.page.title()).toBe('');
+    expect(t.page.poi()).toBeUndefined();
+    expect(t.byTestId('place-photos')).toBeNull();
+    expect(t.maps.views).toHaveLength(0);
+    expect(t.favorites.isFavoritePlace).not.toHaveBeenCalled();
+    t.byTestId('place-close')?.click();
+    expect(t.modals.dismiss).toHaveBeenCalledOnce();
+  });
+
+  it('after close, a late answer changes nothing', async () => {
+    const t = setUp();
+    await t.fixture.whenStable();
+    t.fixture.destroy();
+    t.answers.next({ success: true, data: RESTAURANT });
+    expect(t.page.poi()).toBeUndefined();
+    expect(t.favorites.isFavoritePlace).not.toHaveBeenCalled();
+  });
+
+  it('after close, the map timer is cleared and the favourite test’s answer changes nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = setUp();
+    t.answers.next({ success: true, data: RESTAURANT });
+    t.fixture.detectChanges();
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    t.fixture.destroy();
+    expect(vi.getTimerCount()).toBe(0);
+    await t.answerFavoriteTest(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(t.maps.views).toHaveLength(0);
+    expect(t.page.isFav()).toBe(false);
+  });
+});

@@ -1,0 +1,29 @@
+import DOMPurify from 'dompurify';
+
+/**
+ * Tags an article never needs that could still reach beyond it: a style sheet restyles the
+ * whole app, a form can send the reader somewhere.
+ */
+const FORBIDDEN_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select'];
+
+/**
+ * An article fragment with everything that could run taken out (scripts, event-handler
+ * attributes, script addresses) and its formatting kept: paragraphs, headings, emphasis,
+ * lists, links and images. Anything that is not text gives an empty fragment.
+ */
+export function cleanArticleHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return '';
+  return DOMPurify.sanitize(html, { FORBID_TAGS: FORBIDDEN_TAGS });
+}
+
+/** The address a link inside an article may open: only a whole http or https address. */
+export function openableLink(href: string | null): string | undefined {
+  if (href === null) return undefined;
+  let url: URL;
+  try {
+    url = new URL(href.trim());
+  } catch {
+    return undefined;
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+}
