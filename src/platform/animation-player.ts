@@ -18,7 +18,7 @@ import { DiagnosticsLog } from '../services/diagnostics-log';
     }
   `,
 })
-export class AnimationPlayer implements OnDestroy {
+export class AnimationPlayerComponent implements OnDestroy {
   private readonly log = inject(DiagnosticsLog);
 
   /** The animation file, relative to the app's base address. */

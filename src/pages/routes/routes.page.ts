@@ -1,9 +1,65 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { AfterViewInit, Component, ElementRef, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonIcon, IonNav, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward, close } from 'ionicons/icons';
+import { RoutePair, SavedRoute } from '../../models/route-endpoint';
+import { AnimationPlayerComponent } from '../../platform/animation-player';
+import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { EventBus } from '../../services/event-bus';
+import { FavoritesService } from '../../services/favorites';
 
+/** The routes kept from the route map; each one opens the route map again. */
 @Component({
   selector: 'app-routes',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>เส้นทางโปรดของคุณ</ion-title></ion-toolbar></ion-header><ion-content />`,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon, AnimationPlayerComponent],
+  templateUrl: './routes.page.html',
+  styleUrl: './routes.page.scss',
 })
-export class RoutesPage {}
+export class RoutesPage implements AfterViewInit {
+  private readonly favorites = inject(FavoritesService);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly log = inject(DiagnosticsLog);
+
+  readonly list = signal<SavedRoute[]>([]);
+
+  constructor() {
+    addIcons({ close, arrowForward });
+    // The tab lives as long as the app, so it listens as long.
+    inject(EventBus).subscribe('refresh_fav', () => void this.loadFav());
+  }
+
+  ngAfterViewInit(): void {
+    void this.loadFav();
+  }
+
+  async loadFav(): Promise<void> {
+    const routes = await this.favorites.listRoutes();
+    if (routes) this.list.set(routes);
+  }
+
+  /** The block goes at once; the store follows, and a failed write shows again at the next reload. */
+  remove(position: number): void {
+    const removed = this.list()[position];
+    if (removed === undefined) return;
+    this.list.update((list) => list.filter((_, index) => index !== position));
+    void this.favorites.removeRoute(position, removed);
+  }
+
+  async openRoute(route: SavedRoute): Promise<void> {
+    const pair: RoutePair = [route['0'], route['1']];
+    try {
+      const { MapPage } = await import('../map/map.page');
+      const nav = this.nav ?? this.host.nativeElement.closest('ion-nav');
+      await nav?.push(MapPage, { route: pair });
+    } catch (error) {
+      this.log.write('The route map could not be opened', error);
+    }
+  }
+
+  /** The Thai name of an endpoint, shown in either language. */
+  protected thaiName(route: SavedRoute, member: '0' | '1'): string {
+    const name: unknown = route[member]?.name?.th;
+    return typeof name === 'string' ? name : '';
+  }
+}

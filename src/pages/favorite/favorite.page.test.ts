@@ -1,0 +1,98 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { PoiRecord } from '../../models/backend-records';
+import { LanguageCode } from '../../models/language';
+import { EventBus } from '../../services/event-bus';
+import { Translator } from '../../services/translator';
+import { FakeTextStore } from '../../testing/fake-text-store';
+import { FakeToasts } from '../../testing/fake-toasts';
+import { FavoritePage } from './favorite.page';
+
+const place = (poi_id: number | string, images: string[] | undefined, address = `${poi_id} Road`): PoiRecord => ({
+  poi_id,
+  poi_info: [
+    { lang: 'th', poi_name: `ร้าน ${poi_id}` },
+    { lang: 'en', poi_name: `Shop ${poi_id}` },
+  ],
+  images,
+  poi_address: address,
+});
+
+async function setUp(stored: unknown, lang: LanguageCode | '' = 'en') {
+  const store = new FakeTextStore();
+  if (stored !== undefined) store.seed('fav_pois', stored);
+  const language = { current: lang };
+  const changes = new Subject<void>();
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+      FakeTextStore.provider(store),
+      FakeToasts.provider(),
+      { provide: Translator, useValue: { currentLanguage: () => language.current, languageChanged: changes } },
+    ],
+  });
+  const fixture = TestBed.createComponent(FavoritePage);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const rows = async () => {
+    await fixture.whenStable();
+    return [...element.querySelectorAll('[data-testid="favorite-place"]')].map((row) => ({
+      name: row.querySelector('.name')?.textContent?.trim(),
+      address: row.querySelector('.address')?.textContent?.trim(),
+      cover: row.querySelector('img')?.getAttribute('src') ?? null,
+    }));
+  };
+  const setLanguage = (code: LanguageCode) => {
+    language.current = code;
+    changes.next();
+  };
+  return { fixture, element, store, rows, setLanguage };
+}
+
+describe('FavoritePage', () => {
+  it.each([{ name: 'never written', stored: undefined }, { name: 'an empty list', stored: [] }])(
+    'shows the empty state for $name',
+    async ({ stored }) => {
+      const { element, fixture } = await setUp(stored);
+      await fixture.whenStable();
+      const empty = element.querySelector('[data-testid="places-empty"]');
+      expect(empty?.textContent).toContain('คุณยังไม่มีสถานที่ชื่นชอบ');
+      expect(empty?.querySelector('app-animation-player')).not.toBeNull();
+    },
+  );
+
+  it('builds rows in stored order with the first picture, or a grey square without one', async () => {
+    const { rows } = await setUp([place(2, ['https://p/2a.png', 'https://p/2b.png']), place(1, []), place(3, undefined)], 'th');
+    expect(await rows()).toEqual([
+      { name: 'ร้าน 2', address: '2 Road', cover: 'https://p/2a.png' },
+      { name: 'ร้าน 1', address: '1 Road', cover: null },
+      { name: 'ร้าน 3', address: '3 Road', cover: null },
+    ]);
+  });
+
+  it('keeps the names of its last reload when the language changes, and takes the new one at the next "refresh_fav"', async () => {
+    const { rows, setLanguage } = await setUp([place(1, [])], 'th');
+    setLanguage('en');
+    expect((await rows()).map((row) => row.name)).toEqual(['ร้าน 1']);
+
+    TestBed.inject(EventBus).publish('refresh_fav');
+    await vi.waitFor(async () => expect((await rows()).map((row) => row.name)).toEqual(['Shop 1']));
+  });
+
+  it('waits for the first language at start-up rather than building rows without names', async () => {
+    const { rows, setLanguage } = await setUp([place(1, [])], '');
+    expect(await rows()).toEqual([]);
+    setLanguage('th');
+    await vi.waitFor(async () => expect((await rows()).map((row) => row.name)).toEqual(['ร้าน 1']));
+  });
+
+  it('shows a record without a name in the language as a row with an empty name, and opens a tapped row', async () => {
+    const { rows, element } = await setUp([{ poi_id: '44', poi_info: [{ lang: 'th', poi_name: 'ไทย' }] }]);
+    expect(await rows()).toEqual([{ name: '', address: '', cover: null }]);
+    const opened: unknown[] = [];
+    TestBed.inject(EventBus).subscribe('place:open', (payload) => opened.push(payload));
+    element.querySelector<HTMLElement>('[data-testid="favorite-place"]')?.click();
+    expect(opened).toEqual([{ poi_id: '44' }]);
+  });
+});

@@ -1,0 +1,95 @@
+import { TestBed } from '@angular/core/testing';
+import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { RouteEndpoint, SavedRoute } from '../../models/route-endpoint';
+import { EventBus } from '../../services/event-bus';
+import { FakeTextStore } from '../../testing/fake-text-store';
+import { FakeToasts } from '../../testing/fake-toasts';
+import { MapPage } from '../map/map.page';
+import { RoutesPage } from './routes.page';
+
+const bangkok: RouteEndpoint = { name: { th: 'กรุงเทพมหานคร', en: 'Bangkok' }, coords: { lat: 13.7563, lng: 100.5018 }, count: 4, checked: true };
+const siam: RouteEndpoint = { name: { th: 'Siam', en: 'Siam' }, coords: { lat: 13.746, lng: 100.534 } };
+const chiangMai: RouteEndpoint = { name: { th: 'เชียงใหม่', en: 'Chiang Mai' }, coords: { lat: 18.7883, lng: 98.9853 }, image: null };
+
+async function setUp(stored?: SavedRoute[]) {
+  const store = new FakeTextStore();
+  if (stored) store.seed('fav_routes', stored);
+  const pushed: { component: unknown; params: unknown }[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+      FakeTextStore.provider(store),
+      FakeToasts.provider(),
+      { provide: IonNav, useValue: { push: (component: unknown, params: unknown) => pushed.push({ component, params }) } },
+    ],
+  });
+  const fixture = TestBed.createComponent(RoutesPage);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const render = async () => {
+    await fixture.whenStable();
+    return element;
+  };
+  const blocks = async () =>
+    [...(await render()).querySelectorAll('[data-testid="route-block"]')].map((block) =>
+      [block.querySelector('.number'), block.querySelector('.origin'), block.querySelector('.destination')].map((part) =>
+        part?.textContent?.trim(),
+      ),
+    );
+  return { fixture, page: fixture.componentInstance, store, pushed, render, blocks };
+}
+
+describe('RoutesPage', () => {
+  it.each([{ name: 'never written', stored: undefined }, { name: 'an empty list', stored: [] }])(
+    'shows the empty state for $name',
+    async ({ stored }) => {
+      const { render } = await setUp(stored);
+      const empty = (await render()).querySelector('[data-testid="routes-empty"]');
+      expect(empty?.textContent).toContain('คุณยังไม่มีเส้นทางที่ชื่นชอบ');
+      expect(empty?.querySelector('app-animation-player')).not.toBeNull();
+    },
+  );
+
+  it('numbers the blocks from 1 with the Thai names, and renumbers at once after a removal', async () => {
+    const { render, blocks, store } = await setUp([
+      { '0': bangkok, '1': chiangMai },
+      { '0': siam, '1': bangkok },
+      { '0': bangkok, '1': chiangMai },
+    ]);
+    expect(await blocks()).toEqual([
+      ['เส้นทาง 1', 'กรุงเทพมหานคร', 'เชียงใหม่'],
+      ['เส้นทาง 2', 'Siam', 'กรุงเทพมหานคร'],
+      ['เส้นทาง 3', 'กรุงเทพมหานคร', 'เชียงใหม่'],
+    ]);
+    const remove = (await render()).querySelectorAll<HTMLElement>('[data-testid="remove-route"]');
+    remove[1].click();
+    expect(await blocks()).toEqual([
+      ['เส้นทาง 1', 'กรุงเทพมหานคร', 'เชียงใหม่'],
+      ['เส้นทาง 2', 'กรุงเทพมหานคร', 'เชียงใหม่'],
+    ]);
+    await vi.waitFor(() => expect(store.decoded('fav_routes')).toEqual([{ '0': bangkok, '1': chiangMai }, { '0': bangkok, '1': chiangMai }]));
+  });
+
+  it('reloads on "refresh_fav" and keeps its list when the key is absent', async () => {
+    const { page, store, blocks } = await setUp();
+    page.list.set([{ '0': siam, '1': chiangMai }]);
+    await page.loadFav();
+    expect(await blocks()).toHaveLength(1);
+
+    store.seed('fav_routes', [{ '0': bangkok, '1': siam }]);
+    TestBed.inject(EventBus).publish('refresh_fav');
+    await vi.waitFor(async () => expect(await blocks()).toEqual([['เส้นทาง 1', 'กรุงเทพมหานคร', 'Siam']]));
+  });
+
+  it('opens the route map on its own stack with the pair made from "0" and "1", fields and all', async () => {
+    const { render, pushed } = await setUp([{ '0': bangkok, '1': chiangMai }]);
+    (await render()).querySelector<HTMLElement>('[data-testid="open-route"]')?.click();
+    await vi.waitFor(() => expect(pushed).toHaveLength(1));
+    expect(pushed[0]).toEqual({ component: MapPage, params: { route: [bangkok, chiangMai] } });
+  });
+
+  it('shows a stored entry without names as a block with empty names', async () => {
+    const { blocks } = await setUp([{ '0': {}, '1': { name: null } } as unknown as SavedRoute]);
+    expect(await blocks()).toEqual([['เส้นทาง 1', '', '']]);
+  });
+});
