@@ -68,8 +68,7 @@ function excerpt(place: PlaceEntry, city: CityEntry, lang: 'th' | 'en'): string 
 }
 
 function phoneNumber(city: CityEntry, random: () => number): string {
-  const digits = (count: number): string =>
-    Array.from({ length: count }, () => Math.floor(random() * 10)).join('');
+  const digits = (count: number): string => Array.from({ length: count }, () => Math.floor(random() * 10)).join('');
   if (random() < 0.5) return `08${Math.floor(random() * 10)} ${digits(3)} ${digits(4)}`;
   return city.phonePrefix === '02' ? `02 ${digits(3)} ${digits(4)}` : `${city.phonePrefix} ${digits(3)} ${digits(3)}`;
 }
@@ -179,10 +178,16 @@ function main(): void {
 
   const posts = POSTS.map((post) => {
     const featured = Array.from({ length: post.featuredCount }, (_, i) => {
-      writeFileSync(join(postsDir, `${post.pictureKey}-${i + 1}.svg`), postPicture(`${post.pictureKey}-${i + 1}`, post.pictureLabel));
+      writeFileSync(
+        join(postsDir, `${post.pictureKey}-${i + 1}.svg`),
+        postPicture(`${post.pictureKey}-${i + 1}`, post.pictureLabel),
+      );
       return `/pictures/posts/${post.pictureKey}-${i + 1}.svg`;
     });
-    writeFileSync(join(postsDir, `${post.pictureKey}-figure.svg`), postPicture(`${post.pictureKey}-figure`, post.pictureLabel));
+    writeFileSync(
+      join(postsDir, `${post.pictureKey}-figure.svg`),
+      postPicture(`${post.pictureKey}-figure`, post.pictureLabel),
+    );
     const figure = `<p><img src="/pictures/posts/${post.pictureKey}-figure.svg" alt="${post.pictureLabel}"></p>`;
     return {
       post_slug: post.slug,

@@ -70,8 +70,10 @@ function building(kind: PoiType, cx: number, base: number, hue: number, random: 
   const dark = hsl(hue, 40, 28);
   switch (kind) {
     case 'restaurant': {
-      const stripes = Array.from({ length: 6 }, (_, i) =>
-        `<rect x="${cx - 120 + i * 40}" y="${base - 170}" width="40" height="40" fill="${i % 2 ? '#fff' : accent}"/>`,
+      const stripes = Array.from(
+        { length: 6 },
+        (_, i) =>
+          `<rect x="${cx - 120 + i * 40}" y="${base - 170}" width="40" height="40" fill="${i % 2 ? '#fff' : accent}"/>`,
       ).join('');
       return (
         `<rect x="${cx - 110}" y="${base - 140}" width="220" height="140" fill="${wall}"/>${stripes}` +
@@ -116,8 +118,10 @@ function building(kind: PoiType, cx: number, base: number, hue: number, random: 
       );
     }
     case 'shop': {
-      const scallops = Array.from({ length: 6 }, (_, i) =>
-        `<circle cx="${cx - 100 + 20 + i * 33}" cy="${base - 130}" r="17" fill="${i % 2 ? accent : '#fff'}"/>`,
+      const scallops = Array.from(
+        { length: 6 },
+        (_, i) =>
+          `<circle cx="${cx - 100 + 20 + i * 33}" cy="${base - 130}" r="17" fill="${i % 2 ? accent : '#fff'}"/>`,
       ).join('');
       return (
         `<rect x="${cx - 100}" y="${base - 130}" width="200" height="130" fill="${wall}"/>` +
@@ -175,10 +179,12 @@ export function cityPicture(seed: string, name: string): string {
   const random = seededRandom(seed);
   const hue = Math.round(random() * 360);
   const towers: string[] = [];
-  for (let x = 0; x < 800; ) {
+  for (let x = 0; x < 800;) {
     const w = 30 + Math.round(random() * 50);
     const h = 60 + Math.round(random() * 190);
-    towers.push(`<rect x="${x}" y="${380 - h}" width="${w - 4}" height="${h}" fill="${hsl(hue + 200, 25, 25 + random() * 20)}"/>`);
+    towers.push(
+      `<rect x="${x}" y="${380 - h}" width="${w - 4}" height="${h}" fill="${hsl(hue + 200, 25, 25 + random() * 20)}"/>`,
+    );
     x += w;
   }
   return svg(

@@ -122,7 +122,14 @@ export const CITIES: CityEntry[] = [
     spreadKm: 5,
     places: [
       { kind: 'restaurant', en: 'Krabi Town Massaman House', th: 'บ้านมัสมั่นตัวเมืองกระบี่', cuisine: SOUTHERN, price: 2 },
-      { kind: 'restaurant', en: 'Chao Fa Pier Noodles', th: 'ก๋วยเตี๋ยวท่าเจ้าฟ้า', cuisine: NOODLES, noPhone: true, price: 1 },
+      {
+        kind: 'restaurant',
+        en: 'Chao Fa Pier Noodles',
+        th: 'ก๋วยเตี๋ยวท่าเจ้าฟ้า',
+        cuisine: NOODLES,
+        noPhone: true,
+        price: 1,
+      },
       { kind: 'restaurant', en: 'Krabi Satay Stall', cuisine: MALAY, price: 1 },
       { kind: 'mosque', en: 'Masjid Al-Ikhlas Riverside', th: 'มัสยิดอัลอิคลาศริมแม่น้ำ' },
       { kind: 'hotel', en: 'Limestone Halal Resort', th: 'ไลม์สโตน ฮาลาล รีสอร์ท', price: 3 },
@@ -140,7 +147,14 @@ export const CITIES: CityEntry[] = [
     places: [
       { kind: 'restaurant', en: 'Station Fried Chicken', th: 'ไก่ทอดหน้าสถานี', cuisine: SOUTHERN, price: 1 },
       { kind: 'restaurant', en: 'Muslim Dim Sum Garden', th: 'สวนติ่มซำมุสลิม', cuisine: CHINESE, price: 2 },
-      { kind: 'restaurant', en: 'Nasi Kerabu Market Lane', th: 'ข้าวยำซอยตลาด', cuisine: MALAY, noExcerpt: true, price: 1 },
+      {
+        kind: 'restaurant',
+        en: 'Nasi Kerabu Market Lane',
+        th: 'ข้าวยำซอยตลาด',
+        cuisine: MALAY,
+        noExcerpt: true,
+        price: 1,
+      },
       { kind: 'restaurant', th: 'ข้าวหมกแพะนิพัทธ์', cuisine: THAI_MUSLIM, price: 2 },
       { kind: 'mosque', en: 'Masjid Nurul Yakin', th: 'มัสยิดนูรุลยากีน' },
       { kind: 'shop', en: 'Border Market Halal Gifts', th: 'ของฝากฮาลาลตลาดชายแดน', price: 1 },
@@ -158,7 +172,14 @@ export const CITIES: CityEntry[] = [
     places: [
       { kind: 'restaurant', en: 'Beach Road Kebab', th: 'เคบับบีชโร้ด', cuisine: MIDDLE_EASTERN, price: 2 },
       { kind: 'restaurant', en: 'Naklua Halal Seafood', th: 'ซีฟู้ดฮาลาลนาเกลือ', cuisine: SEAFOOD, price: 3 },
-      { kind: 'restaurant', en: 'Jomtien Curry House', th: 'บ้านแกงกะหรี่จอมเทียน', cuisine: INDIAN, noPhone: true, price: 2 },
+      {
+        kind: 'restaurant',
+        en: 'Jomtien Curry House',
+        th: 'บ้านแกงกะหรี่จอมเทียน',
+        cuisine: INDIAN,
+        noPhone: true,
+        price: 2,
+      },
       { kind: 'mosque', en: 'Masjid Al-Ameen Bay', th: 'มัสยิดอัลอามีนริมอ่าว' },
       { kind: 'hotel', en: 'Bay Breeze Halal Inn', th: 'เบย์บรีซ ฮาลาล อินน์', price: 2 },
     ],
@@ -224,7 +245,14 @@ export const CITIES: CityEntry[] = [
     spreadKm: 4,
     places: [
       { kind: 'restaurant', en: 'Fishing Pier Seafood', th: 'ซีฟู้ดสะพานปลา', cuisine: SEAFOOD, price: 3 },
-      { kind: 'restaurant', en: 'Night Lane Shawarma', th: 'ชาวาร์มาซอยกลางคืน', cuisine: MIDDLE_EASTERN, noPhone: true, price: 2 },
+      {
+        kind: 'restaurant',
+        en: 'Night Lane Shawarma',
+        th: 'ชาวาร์มาซอยกลางคืน',
+        cuisine: MIDDLE_EASTERN,
+        noPhone: true,
+        price: 2,
+      },
       { kind: 'mosque', en: 'Masjid Al-Nur Seaside', th: 'มัสยิดอัลนูรริมทะเล' },
       { kind: 'shop', en: 'Seaside Halal Bakery', th: 'เบเกอรี่ฮาลาลริมทะเล', price: 2 },
     ],

@@ -39,9 +39,7 @@ export function loadSampleData(sources: SampleDataSources): SampleData {
   const pictures = new PictureCheck(sources.picturesDir, sources.publicUrl);
 
   const cityEntries = readRecordList(sources.dataDir, 'cities.json', 'cities');
-  const cities = cityEntries.map((entry, index) =>
-    readCity(new RecordCheck('cities.json', index), entry, pictures),
-  );
+  const cities = cityEntries.map((entry, index) => readCity(new RecordCheck('cities.json', index), entry, pictures));
   const citiesById = uniqueBy('cities.json', cities, 'city_id', (city) => city.city_id);
 
   const placeEntries = readRecordList(sources.dataDir, 'places.json', 'places');
@@ -51,9 +49,7 @@ export function loadSampleData(sources: SampleDataSources): SampleData {
   const placesById = uniqueBy('places.json', places, 'poi_id', (place) => place.poi_id);
 
   const postEntries = readRecordList(sources.dataDir, 'posts.json', 'posts');
-  const posts = postEntries.map((entry, index) =>
-    readPost(new RecordCheck('posts.json', index), entry, pictures),
-  );
+  const posts = postEntries.map((entry, index) => readPost(new RecordCheck('posts.json', index), entry, pictures));
   const postsBySlug = uniqueBy('posts.json', posts, 'post_slug', (post) => post.post_slug);
 
   // The city's count is derived so that it can never disagree with the places file.

@@ -40,10 +40,14 @@ function readPublicUrl(text: string | undefined, host: string, port: number): st
   try {
     url = new URL(text);
   } catch {
-    throw new SettingsError(`SAMPLE_BACKEND_PUBLIC_URL must be an address like http://192.168.1.20:8787, not ${JSON.stringify(text)}`);
+    throw new SettingsError(
+      `SAMPLE_BACKEND_PUBLIC_URL must be an address like http://192.168.1.20:8787, not ${JSON.stringify(text)}`,
+    );
   }
   if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search !== '' || url.hash !== '') {
-    throw new SettingsError(`SAMPLE_BACKEND_PUBLIC_URL must be a plain http or https address, not ${JSON.stringify(text)}`);
+    throw new SettingsError(
+      `SAMPLE_BACKEND_PUBLIC_URL must be a plain http or https address, not ${JSON.stringify(text)}`,
+    );
   }
   return (url.origin + url.pathname).replace(/\/+$/, '');
 }

@@ -27,7 +27,12 @@ describe('Channel-Key', () => {
   });
 
   it('refuses a POST without the key before reading its body', async () => {
-    const reply = await app.inject({ method: 'POST', url: '/route', payload: '{not json', headers: { 'content-type': 'application/json' } });
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/route',
+      payload: '{not json',
+      headers: { 'content-type': 'application/json' },
+    });
     expect(reply.statusCode).toBe(401);
   });
 
@@ -49,7 +54,11 @@ describe('Channel-Key', () => {
     });
     expect(reply.statusCode).toBe(204);
     expect(reply.headers['access-control-allow-origin']).toBe(APP_ORIGIN);
-    expect(String(reply.headers['access-control-allow-headers']).split(/,\s*/)).toEqual(['Channel-Key', 'API-Version', 'Content-Type']);
+    expect(String(reply.headers['access-control-allow-headers']).split(/,\s*/)).toEqual([
+      'Channel-Key',
+      'API-Version',
+      'Content-Type',
+    ]);
   });
 });
 

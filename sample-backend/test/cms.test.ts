@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dataFile, get, PUBLIC_URL, sampleServer } from './helpers';
+import type { CityRecord, PoiRecord, PostRecord } from '../src/records';
+import { dataFile, get, PUBLIC_URL, sampleServer, type Failure, type Ok } from './helpers';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -10,12 +11,12 @@ afterAll(() => app.close());
 
 describe('GET /cms/cities', () => {
   it('lists every city with names, position, one picture and the count of its places', async () => {
-    const { status, body } = await get(app, '/cms/cities');
+    const { status, body } = await get<Ok<CityRecord[]>>(app, '/cms/cities');
     expect(status).toBe(200);
     expect(body.success).toBe(true);
     expect(body.data.length).toBeGreaterThanOrEqual(10);
 
-    const places: { city_id: string }[] = dataFile('places.json').places;
+    const { places } = dataFile('places.json');
     for (const city of body.data) {
       expect(city).toMatchObject({
         city_locale: { name: { th: expect.any(String), en: expect.any(String) } },
@@ -25,14 +26,18 @@ describe('GET /cms/cities', () => {
       expect(city.images).toMatch(new RegExp(`^${PUBLIC_URL}/pictures/cities/.+\\.svg$`));
       expect(city.count).toBe(places.filter((place) => place.city_id === city.city_id).length);
     }
-    const bangkok = body.data.find((city: { city_id: string }) => city.city_id === 'bangkok');
-    expect(bangkok).toMatchObject({ city_locale: { name: { th: 'กรุงเทพมหานคร', en: 'Bangkok' } }, latitude: 13.7563, longitude: 100.5018 });
+    const bangkok = body.data.find((city) => city.city_id === 'bangkok');
+    expect(bangkok).toMatchObject({
+      city_locale: { name: { th: 'กรุงเทพมหานคร', en: 'Bangkok' } },
+      latitude: 13.7563,
+      longitude: 100.5018,
+    });
   });
 });
 
 describe('GET /cms/poi/:id', () => {
   it('answers the whole place record', async () => {
-    const { status, body } = await get(app, '/cms/poi/1001');
+    const { status, body } = await get<Ok<PoiRecord>>(app, '/cms/poi/1001');
     expect(status).toBe(200);
     expect(body).toMatchObject({
       success: true,
@@ -50,8 +55,16 @@ describe('GET /cms/poi/:id', () => {
       },
     });
     expect(body.data.poi_info).toEqual([
-      expect.objectContaining({ lang: 'th', poi_name: 'ครัวบ้านสลาม', poi_other_json: expect.objectContaining({ price: 2 }) }),
-      expect.objectContaining({ lang: 'en', poi_name: 'Baan Salam Kitchen', poi_other_json: expect.objectContaining({ hour: expect.any(String) }) }),
+      expect.objectContaining({
+        lang: 'th',
+        poi_name: 'ครัวบ้านสลาม',
+        poi_other_json: expect.objectContaining({ price: 2 }),
+      }),
+      expect.objectContaining({
+        lang: 'en',
+        poi_name: 'Baan Salam Kitchen',
+        poi_other_json: expect.objectContaining({ hour: expect.any(String) }),
+      }),
     ]);
     expect(body.data.images[0]).toBe(`${PUBLIC_URL}/pictures/places/1001-1.svg`);
   });
@@ -65,7 +78,7 @@ describe('GET /cms/poi/:id', () => {
     ['9'.repeat(40), 400],
     ['999999', 404],
   ])('refuses the id %j with %i and a failure body', async (id, expected) => {
-    const { status, body } = await get(app, `/cms/poi/${id}`);
+    const { status, body } = await get<Failure>(app, `/cms/poi/${id}`);
     expect(status).toBe(expected);
     expect(body).toEqual({ error: { message: expect.stringMatching(/\S/) } });
   });
@@ -75,14 +88,16 @@ describe('GET /cms/posts', () => {
   const LIST = '/cms/posts?published_to=zembrata&status=published';
 
   it("lists this app's published articles only, in the file's order", async () => {
-    const posts: { post_slug: string; published_to: string; status: string }[] = dataFile('posts.json').posts;
-    const expected = posts.filter((p) => p.published_to === 'zembrata' && p.status === 'published').map((p) => p.post_slug);
+    const { posts } = dataFile('posts.json');
+    const expected = posts
+      .filter((p) => p.published_to === 'zembrata' && p.status === 'published')
+      .map((p) => p.post_slug);
     expect(expected.length).toBeGreaterThanOrEqual(5);
 
-    const { status, body } = await get(app, LIST);
+    const { status, body } = await get<Ok<PostRecord[]>>(app, LIST);
     expect(status).toBe(200);
-    expect(body.data.map((post: { post_slug: string }) => post.post_slug)).toEqual(expected);
-    expect(body.data.map((post: { post_slug: string }) => post.post_slug)).not.toContain('ramadan-night-markets');
+    expect(body.data.map((post) => post.post_slug)).toEqual(expected);
+    expect(body.data.map((post) => post.post_slug)).not.toContain('ramadan-night-markets');
     for (const post of body.data) {
       expect(post).toMatchObject({
         post_title: expect.any(String),
@@ -94,24 +109,26 @@ describe('GET /cms/posts', () => {
     }
   });
 
-  it.each(['/cms/posts', '/cms/posts?', '/cms/posts?status=published', '/cms/posts?published_to=nobody&status=published'])(
-    'lists nothing for %s',
-    async (url) => {
-      const { status, body } = await get(app, url);
-      expect(status).toBe(200);
-      expect(body.data).toEqual([]);
-    },
-  );
+  it.each([
+    '/cms/posts',
+    '/cms/posts?',
+    '/cms/posts?status=published',
+    '/cms/posts?published_to=nobody&status=published',
+  ])('lists nothing for %s', async (url) => {
+    const { status, body } = await get<Ok<PostRecord[]>>(app, url);
+    expect(status).toBe(200);
+    expect(body.data).toEqual([]);
+  });
 
   it('finds a draft by its slug although the list leaves it out', async () => {
-    const { status, body } = await get(app, '/cms/posts/ramadan-night-markets');
+    const { status, body } = await get<Ok<PostRecord>>(app, '/cms/posts/ramadan-night-markets');
     expect(status).toBe(200);
     expect(body.data).toMatchObject({ post_slug: 'ramadan-night-markets', status: 'draft' });
   });
 
   it('finds a Thai slug sent percent-encoded, decoded once', async () => {
     const slug = 'เที่ยวเชียงใหม่แบบฮาลาล';
-    const { status, body } = await get(app, `/cms/posts/${encodeURIComponent(slug)}`);
+    const { status, body } = await get<Ok<PostRecord>>(app, `/cms/posts/${encodeURIComponent(slug)}`);
     expect(status).toBe(200);
     expect(body.data.post_slug).toBe(slug);
     // Decoded twice, "weeken%2564" would become the known slug "hua-hin-weekend"; once, it is "weeken%64".
@@ -120,14 +137,14 @@ describe('GET /cms/posts', () => {
   });
 
   it.each(['no-such-article', 'a%2Fb', '..%2F..%2Fdata'])('answers 404 with a failure body for %s', async (slug) => {
-    const { status, body } = await get(app, `/cms/posts/${slug}`);
+    const { status, body } = await get<Failure>(app, `/cms/posts/${slug}`);
     expect(status).toBe(404);
     expect(body).toEqual({ error: { message: expect.stringMatching(/\S/) } });
   });
 
   it('answers an article whose HTML has headings, a list, a link and a picture of its own', async () => {
-    const { body } = await get(app, '/cms/posts/first-day-halal-bangkok');
-    const html: string = body.data.post_content;
+    const { body } = await get<Ok<PostRecord>>(app, '/cms/posts/first-day-halal-bangkok');
+    const html = body.data.post_content;
     expect(html).toMatch(/<h2>/);
     expect(html).toMatch(/<ul>|<ol>/);
     expect(html).toMatch(/<a href="https:\/\//);
@@ -139,7 +156,7 @@ describe('GET /cms/posts', () => {
   });
 
   it('keeps the sanitiser fixture: a published article carrying script and event handlers', async () => {
-    const { body } = await get(app, '/cms/posts/street-food-safety-tips');
+    const { body } = await get<Ok<PostRecord>>(app, '/cms/posts/street-food-safety-tips');
     expect(body.data.status).toBe('published');
     expect(body.data.post_content).toMatch(/<script>[^<]+<\/script>/);
     expect(body.data.post_content).toMatch(/onerror="/);

@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { ApiResponse, CityRecord, PoiRecord, PostRecord } from '../src/records';
+import type { FailureBody } from '../src/request-errors';
 import { buildServer, DEFAULT_DATA_DIR, type SampleBackendOptions } from '../src/server';
 
 export const PUBLIC_URL = 'http://sample.test:8787';
@@ -10,21 +12,33 @@ export function sampleServer(options: Partial<SampleBackendOptions> = {}): Promi
   return buildServer({ publicUrl: PUBLIC_URL, ...options });
 }
 
-export interface Answer {
+/** An answer whose body the test expects to have the shape `T`; the assertions check that it does. */
+export interface Answer<T> {
   status: number;
   headers: Record<string, string | string[] | number | undefined>;
-  // Test code reads answers of many shapes; each test narrows what it reads.
-  body: any;
+  body: T;
 }
 
-export async function get(app: FastifyInstance, url: string, headers: Record<string, string> = {}): Promise<Answer> {
+export type Ok<T> = ApiResponse<T>;
+export type Failure = FailureBody;
+
+export async function get<T = unknown>(
+  app: FastifyInstance,
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<Answer<T>> {
   const reply = await app.inject({ method: 'GET', url, headers });
-  return { status: reply.statusCode, headers: reply.headers, body: parse(reply.body) };
+  return { status: reply.statusCode, headers: reply.headers, body: parse(reply.body) as T };
 }
 
-export async function post(app: FastifyInstance, url: string, body: unknown): Promise<Answer> {
-  const reply = await app.inject({ method: 'POST', url, payload: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
-  return { status: reply.statusCode, headers: reply.headers, body: parse(reply.body) };
+export async function post<T = unknown>(app: FastifyInstance, url: string, body: unknown): Promise<Answer<T>> {
+  const reply = await app.inject({
+    method: 'POST',
+    url,
+    payload: JSON.stringify(body),
+    headers: { 'content-type': 'application/json' },
+  });
+  return { status: reply.statusCode, headers: reply.headers, body: parse(reply.body) as T };
 }
 
 function parse(text: string): unknown {
@@ -35,20 +49,34 @@ function parse(text: string): unknown {
   }
 }
 
+/** The data files as written: picture addresses are paths, cities carry no count. */
+export interface DataFiles {
+  'cities.json': { note?: string; cities: Omit<CityRecord, 'count'>[] };
+  'places.json': { note?: string; places: PoiRecord[] };
+  'posts.json': { note?: string; posts: PostRecord[] };
+}
+export type DataFileName = keyof DataFiles;
+
 /** The committed data file as JSON, read independently of the server's loader. */
-export function dataFile<T = any>(file: string): T {
-  return JSON.parse(readFileSync(join(DEFAULT_DATA_DIR, file), 'utf8')) as T;
+export function dataFile<F extends DataFileName>(file: F): DataFiles[F] {
+  return JSON.parse(readFileSync(join(DEFAULT_DATA_DIR, file), 'utf8')) as DataFiles[F];
 }
 
-/** A private copy of the data folder; `remove` deletes it. */
-export function copyOfData(): { dir: string; edit: (file: string, change: (json: any) => void) => void; remove: () => void } {
+export interface DataCopy {
+  dir: string;
+  edit<F extends DataFileName>(file: F, change: (json: DataFiles[F]) => void): void;
+  remove(): void;
+}
+
+/** A private copy of the data folder for a test that changes it. */
+export function copyOfData(): DataCopy {
   const dir = mkdtempSync(join(tmpdir(), 'sample-backend-data-'));
   cpSync(DEFAULT_DATA_DIR, dir, { recursive: true });
   return {
     dir,
     edit(file, change) {
       const path = join(dir, file);
-      const json: unknown = JSON.parse(readFileSync(path, 'utf8'));
+      const json = JSON.parse(readFileSync(path, 'utf8')) as DataFiles[typeof file];
       change(json);
       writeFileSync(path, JSON.stringify(json));
     },
@@ -57,12 +85,12 @@ export function copyOfData(): { dir: string; edit: (file: string, change: (json:
 }
 
 /** A minimal place record for fixtures; it reuses a committed picture. */
-export function placeFixture(poiId: number, names: { th?: string; en?: string }, lat: number, lng: number): object {
+export function placeFixture(poiId: number, names: { th?: string; en?: string }, lat: number, lng: number): PoiRecord {
   const info = (['th', 'en'] as const).flatMap((lang) => {
     const name = names[lang];
     return name === undefined
       ? []
-      : [{ lang, poi_name: name, poi_excerpt: 'NULL', poi_other_json: { hour: '10:00–20:00', price: 1 } }];
+      : [{ lang, poi_name: name, poi_excerpt: 'NULL', poi_other_json: { hour: '10:00–20:00', price: 1 as const } }];
   });
   return {
     poi_id: poiId,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { get, post, PUBLIC_URL, sampleServer } from './helpers';
+import type { NearbyItem, PoiRecord } from '../src/records';
+import { get, post, PUBLIC_URL, sampleServer, type Ok } from './helpers';
 
 const BANGKOK = { lat: 13.7563, lng: 100.5018 };
 let app: FastifyInstance;
@@ -9,21 +10,15 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-interface Item {
-  poi_id: number;
-  poi_name: string;
-  poi_cover: string;
-  dist: number;
-}
-
-async function nearby(body: object): Promise<Item[]> {
-  const answer = await post(app, '/cms/pois/nearby', body);
+async function nearby(body: object): Promise<NearbyItem[]> {
+  const answer = await post<Ok<NearbyItem[]>>(app, '/cms/pois/nearby', body);
   expect(answer.status).toBe(200);
   expect(answer.body.success).toBe(true);
   return answer.body.data;
 }
 
-const nameOf = (items: Item[], id: number): string | undefined => items.find((item) => item.poi_id === id)?.poi_name;
+const nameOf = (items: NearbyItem[], id: number): string | undefined =>
+  items.find((item) => item.poi_id === id)?.poi_name;
 
 describe('POST /cms/pois/nearby', () => {
   it('answers at least a dozen Bangkok places within 10 km, nearest first, at most 20', async () => {
@@ -44,7 +39,7 @@ describe('POST /cms/pois/nearby', () => {
 
   it("gives the place's own first picture as its cover and a true distance in metres", async () => {
     const [first] = await nearby({ ...BANGKOK, lang: 'en' });
-    const place = (await get(app, `/cms/poi/${first!.poi_id}`)).body.data;
+    const place = (await get<Ok<PoiRecord>>(app, `/cms/poi/${first!.poi_id}`)).body.data;
     expect(first!.poi_cover).toBe(place.images[0]);
     // Equirectangular estimate, independent of the server's formula; a few metres apart at most.
     const dy = (place.latitude - BANGKOK.lat) * 111_195;
@@ -62,7 +57,10 @@ describe('POST /cms/pois/nearby', () => {
   });
 
   it('falls back to the one language a place has', async () => {
-    const [inEnglish, inThai] = await Promise.all([nearby({ ...BANGKOK, lang: 'en' }), nearby({ ...BANGKOK, lang: 'th' })]);
+    const [inEnglish, inThai] = await Promise.all([
+      nearby({ ...BANGKOK, lang: 'en' }),
+      nearby({ ...BANGKOK, lang: 'th' }),
+    ]);
     expect(nameOf(inEnglish, 1011)).toBe('ข้าวแกงมุสลิมป้านิด');
     expect(nameOf(inThai, 1012)).toBe('Pratunam Kebab & Grill');
   });

@@ -1,12 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { copyOfData, get, placeFixture, sampleServer } from './helpers';
-
-interface Suggestion {
-  place_id: string;
-  main_text: string;
-  description: string;
-}
+import type { PlaceRecord, PlaceSuggestion, PoiRecord } from '../src/records';
+import { copyOfData, get, placeFixture, sampleServer, type Ok } from './helpers';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -14,8 +9,8 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-async function suggest(app: FastifyInstance, q: string): Promise<Suggestion[]> {
-  const answer = await get(app, `/place/gg/autocomplete?q=${encodeURIComponent(q)}`);
+async function suggest(app: FastifyInstance, q: string): Promise<PlaceSuggestion[]> {
+  const answer = await get<Ok<PlaceSuggestion[]>>(app, `/place/gg/autocomplete?q=${encodeURIComponent(q)}`);
   expect(answer.status).toBe(200);
   expect(answer.body.success).toBe(true);
   return answer.body.data;
@@ -76,13 +71,13 @@ describe('GET /place/gg/getPlace', () => {
   it('answers the suggested place with its name in the language it was found in', async () => {
     const [suggestion] = await suggest(app, 'ครัวบ้านสลาม');
     const answer = await get(app, `/place/gg/getPlace?placeId=${encodeURIComponent(suggestion!.place_id)}`);
-    const place = (await get(app, '/cms/poi/1001')).body.data;
+    const place = (await get<Ok<PoiRecord>>(app, '/cms/poi/1001')).body.data;
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({
       success: true,
       data: { name: 'ครัวบ้านสลาม', address: { coords: { lat: place.latitude, lng: place.longitude } } },
     });
-    const city = await get(app, '/place/gg/getPlace?placeId=city%3Abangkok%3Aen');
+    const city = await get<Ok<PlaceRecord>>(app, '/place/gg/getPlace?placeId=city%3Abangkok%3Aen');
     expect(city.body.data).toEqual({ name: 'Bangkok', address: { coords: { lat: 13.7563, lng: 100.5018 } } });
   });
 
@@ -104,19 +99,23 @@ describe('GET /place/gg/getPlace', () => {
 
 describe('GET /place/gg/geocode', () => {
   it('names the nearest sample place in the language asked for and echoes the position', async () => {
-    const place = (await get(app, '/cms/poi/1001')).body.data;
+    const place = (await get<Ok<PoiRecord>>(app, '/cms/poi/1001')).body.data;
     const latlng = `${place.latitude + 0.0001},${place.longitude}`;
     const coords = { lat: place.latitude + 0.0001, lng: place.longitude };
     expect((await get(app, `/place/gg/geocode?latlng=${latlng}&lang=th`)).body).toEqual({
       success: true,
       data: { name: 'ครัวบ้านสลาม', address: { coords } },
     });
-    expect((await get(app, `/place/gg/geocode?latlng=${latlng}&lang=en`)).body.data.name).toBe('Baan Salam Kitchen');
-    expect((await get(app, `/place/gg/geocode?latlng=${latlng}`)).body.data.name).toBe('Baan Salam Kitchen');
+    expect((await get<Ok<PlaceRecord>>(app, `/place/gg/geocode?latlng=${latlng}&lang=en`)).body.data.name).toBe(
+      'Baan Salam Kitchen',
+    );
+    expect((await get<Ok<PlaceRecord>>(app, `/place/gg/geocode?latlng=${latlng}`)).body.data.name).toBe(
+      'Baan Salam Kitchen',
+    );
   });
 
   it('names a city when the city centre is nearest', async () => {
-    const answer = await get(app, '/place/gg/geocode?latlng=13.7563,100.5018&lang=th');
+    const answer = await get<Ok<PlaceRecord>>(app, '/place/gg/geocode?latlng=13.7563,100.5018&lang=th');
     expect(answer.body.data).toEqual({ name: 'กรุงเทพมหานคร', address: { coords: { lat: 13.7563, lng: 100.5018 } } });
   });
 

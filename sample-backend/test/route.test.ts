@@ -1,16 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { copyOfData, placeFixture, post, PUBLIC_URL, sampleServer } from './helpers';
+import type { PoiRecord } from '../src/records';
+import { copyOfData, placeFixture, post, PUBLIC_URL, sampleServer, type Ok } from './helpers';
 
 const BANGKOK = { name: 'Bangkok', lat: 13.7563, lng: 100.5018 };
 const CHIANG_MAI = { name: 'Chiang Mai', lat: 18.7883, lng: 98.9853 };
-
-interface Place {
-  poi_id: number;
-  city_id: string;
-  latitude: number;
-  longitude: number;
-}
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -18,8 +12,8 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-async function routePlaces(app: FastifyInstance, from: object, to: object): Promise<Place[]> {
-  const answer = await post(app, '/route', { distance: 1, route: [from, to] });
+async function routePlaces(app: FastifyInstance, from: object, to: object): Promise<PoiRecord[]> {
+  const answer = await post<Ok<PoiRecord[]>>(app, '/route', { distance: 1, route: [from, to] });
   expect(answer.status).toBe(200);
   expect(answer.body.success).toBe(true);
   return answer.body.data;
@@ -61,7 +55,11 @@ describe('POST /route', () => {
     });
     const fixtureApp = await sampleServer({ dataDir: data.dir });
     try {
-      const places = await routePlaces(fixtureApp, { name: 'Bangkok', lat: 10, lng: 101 }, { name: 'Chiang Mai', lat: 10, lng: 102 });
+      const places = await routePlaces(
+        fixtureApp,
+        { name: 'Bangkok', lat: 10, lng: 101 },
+        { name: 'Chiang Mai', lat: 10, lng: 102 },
+      );
       expect(places.map((p) => p.poi_id)).toEqual([9004, 9002, 9001]);
     } finally {
       await fixtureApp.close();

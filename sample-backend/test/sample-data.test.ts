@@ -3,68 +3,66 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { distanceMetres } from '../src/geo';
-import { copyOfData, dataFile, sampleServer } from './helpers';
+import type { PoiRecord } from '../src/records';
+import { copyOfData, dataFile, sampleServer, type DataCopy, type DataFileName, type DataFiles } from './helpers';
 
 describe('a broken data file', () => {
-  let data: ReturnType<typeof copyOfData> | undefined;
+  let data: DataCopy | undefined;
   afterEach(() => data?.remove());
+
+  const places = (change: (places: PoiRecord[]) => void) => (copy: DataCopy) =>
+    copy.edit('places.json', (json) => change(json.places));
+  const cities = (change: (cities: DataFiles['cities.json']['cities']) => void) => (copy: DataCopy) =>
+    copy.edit('cities.json', (json) => change(json.cities));
+  const posts = (change: (json: DataFiles['posts.json']) => void) => (copy: DataCopy) =>
+    copy.edit('posts.json', change);
 
   it.each([
     [
-      'places.json',
-      (json: any) => (json.places[2].poi_info[0].poi_name = ''),
       'places.json: record #2 (poi_id 1003), field "poi_info[0].poi_name": must be a non-empty text',
+      places((list) => (list[2]!.poi_info[0]!.poi_name = '')),
     ],
     [
-      'places.json',
-      (json: any) => (json.places[4].poi_type = 'bar'),
       'places.json: record #4 (poi_id 1005), field "poi_type"',
+      places((list) => Object.assign(list[4]!, { poi_type: 'bar' })),
     ],
     [
-      'places.json',
-      (json: any) => (json.places[0].images[0] = '/pictures/places/missing.svg'),
       'places.json: record #0 (poi_id 1001), field "images[0]": "/pictures/places/missing.svg" is not in the pictures folder',
+      places((list) => (list[0]!.images[0] = '/pictures/places/missing.svg')),
     ],
     [
-      'places.json',
-      (json: any) => (json.places[1].images[0] = '/pictures/../data/places.json'),
       'places.json: record #1 (poi_id 1002), field "images[0]"',
+      places((list) => (list[1]!.images[0] = '/pictures/../data/places.json')),
     ],
     [
-      'places.json',
-      (json: any) => (json.places[3].city_id = 'atlantis'),
       'places.json: record #3 (poi_id 1004), field "city_id": names no city',
+      places((list) => (list[3]!.city_id = 'atlantis')),
     ],
     [
-      'places.json',
-      (json: any) => (json.places[5].poi_id = json.places[0].poi_id),
       'places.json: record #5, field "poi_id": 1001 is used twice',
+      places((list) => (list[5]!.poi_id = list[0]!.poi_id)),
     ],
     [
-      'places.json',
-      (json: any) => (json.places[0].poi_info[0].poi_other_json.price = 4),
       'places.json: record #0 (poi_id 1001), field "poi_info[0].poi_other_json.price"',
+      places((list) => Object.assign(list[0]!.poi_info[0]!.poi_other_json, { price: 4 })),
     ],
     [
-      'cities.json',
-      (json: any) => (json.cities[0].latitude = '13.7563'),
       'cities.json: record #0 (city_id "bangkok"), field "latitude": must be a number from -90 to 90',
+      cities((list) => Object.assign(list[0]!, { latitude: '13.7563' })),
     ],
     [
-      'cities.json',
-      (json: any) => (json.cities[1].count = 99),
       'cities.json: record #1 (city_id "chiang-mai"), field "count"',
+      cities((list) => Object.assign(list[1]!, { count: 99 })),
     ],
     [
-      'posts.json',
-      (json: any) => (json.posts[1].post_content = '<p><img src="/pictures/posts/nowhere.svg"></p>'),
       'posts.json: record #1 (post_slug "เที่ยวเชียงใหม่แบบฮาลาล"), field "post_content"',
+      posts((json) => (json.posts[1]!.post_content = '<p><img src="/pictures/posts/nowhere.svg"></p>')),
     ],
-    ['posts.json', (json: any) => delete json.note, 'posts.json: field "note"'],
-    ['posts.json', (json: any) => (json.posts = {}), 'posts.json: field "posts" must be a list'],
-  ])('%s stops the server with a message naming the record and field', async (file, breakIt, message) => {
+    ['posts.json: field "note"', posts((json) => delete json.note)],
+    ['posts.json: field "posts" must be a list', posts((json) => Object.assign(json, { posts: {} }))],
+  ])('stops the server with %s', async (message, breakIt) => {
     data = copyOfData();
-    data.edit(file, breakIt);
+    breakIt(data);
     await expect(sampleServer({ dataDir: data.dir })).rejects.toThrow(message);
   });
 
@@ -75,16 +73,18 @@ describe('a broken data file', () => {
   });
 
   it('that is missing stops the server naming the file', async () => {
-    await expect(sampleServer({ dataDir: join(tmpdir(), 'no-such-sample-data-folder') })).rejects.toThrow(/^cities\.json: cannot be read \(ENOENT\)/);
+    await expect(sampleServer({ dataDir: join(tmpdir(), 'no-such-sample-data-folder') })).rejects.toThrow(
+      /^cities\.json: cannot be read \(ENOENT\)/,
+    );
   });
 });
 
 describe('the committed sample data', () => {
-  const cities: any[] = dataFile('cities.json').cities;
-  const places: any[] = dataFile('places.json').places;
+  const { cities } = dataFile('cities.json');
+  const { places } = dataFile('places.json');
 
   it('says in every file that it is sample data', () => {
-    for (const file of ['cities.json', 'places.json', 'posts.json']) {
+    for (const file of ['cities.json', 'places.json', 'posts.json'] satisfies DataFileName[]) {
       expect(dataFile(file).note).toMatch(/sample/i);
     }
   });
@@ -102,17 +102,20 @@ describe('the committed sample data', () => {
     expect(nearBangkok.length).toBeGreaterThanOrEqual(12);
 
     const restaurants = places.filter((p) => p.poi_type === 'restaurant');
-    const hasPhone = (p: any): boolean => p.poi_tags.some((tag: any) => tag.tag_info.slug === 'mobile');
+    const hasPhone = (p: PoiRecord): boolean => p.poi_tags.some((tag) => tag.tag_info.slug === 'mobile');
     expect(restaurants.some(hasPhone)).toBe(true);
     expect(restaurants.some((p) => !hasPhone(p))).toBe(true);
-    expect(places.some((p) => p.poi_info.some((info: any) => info.poi_excerpt === 'NULL'))).toBe(true);
+    expect(places.some((p) => p.poi_info.some((info) => info.poi_excerpt === 'NULL'))).toBe(true);
     expect(places.filter((p) => p.poi_info.length === 1).length).toBeGreaterThanOrEqual(2);
   });
 
   it('keeps every place within a few kilometres of its city', () => {
     for (const place of places) {
-      const city = cities.find((c) => c.city_id === place.city_id);
-      const away = distanceMetres({ lat: city.latitude, lng: city.longitude }, { lat: place.latitude, lng: place.longitude });
+      const city = cities.find((c) => c.city_id === place.city_id)!;
+      const away = distanceMetres(
+        { lat: city.latitude, lng: city.longitude },
+        { lat: place.latitude, lng: place.longitude },
+      );
       expect(away, `poi_id ${place.poi_id}`).toBeLessThan(10_000);
     }
   });
@@ -120,13 +123,13 @@ describe('the committed sample data', () => {
   it('points every picture address at a picture the server serves', async () => {
     const app = await sampleServer();
     try {
-      const posts: any[] = dataFile('posts.json').posts;
+      const { posts } = dataFile('posts.json');
       const addresses = new Set<string>([
         ...cities.map((city) => city.images),
         ...places.flatMap((place) => [...place.images, place.marker_image]),
         ...posts.flatMap((post) => [
           ...post.featured_images,
-          ...[...String(post.post_content).matchAll(/src="(\/pictures\/[^"]+)"/g)].map((m) => m[1]),
+          ...[...post.post_content.matchAll(/src="(\/pictures\/[^"]+)"/g)].map((m) => m[1] ?? ''),
         ]),
       ]);
       for (const address of addresses) {

@@ -14,10 +14,16 @@ describe('readSettings', () => {
   });
 
   it('builds the picture base from host and port unless one is given', () => {
-    expect(readSettings({ SAMPLE_BACKEND_HOST: '0.0.0.0', SAMPLE_BACKEND_PORT: '8810' }).publicUrl).toBe('http://0.0.0.0:8810');
+    expect(readSettings({ SAMPLE_BACKEND_HOST: '0.0.0.0', SAMPLE_BACKEND_PORT: '8810' }).publicUrl).toBe(
+      'http://0.0.0.0:8810',
+    );
     expect(readSettings({ SAMPLE_BACKEND_HOST: '::1' }).publicUrl).toBe('http://[::1]:8787');
-    expect(readSettings({ SAMPLE_BACKEND_PUBLIC_URL: 'http://192.168.1.20:8787/' }).publicUrl).toBe('http://192.168.1.20:8787');
-    expect(readSettings({ SAMPLE_BACKEND_PUBLIC_URL: 'https://dev.example/backend/' }).publicUrl).toBe('https://dev.example/backend');
+    expect(readSettings({ SAMPLE_BACKEND_PUBLIC_URL: 'http://192.168.1.20:8787/' }).publicUrl).toBe(
+      'http://192.168.1.20:8787',
+    );
+    expect(readSettings({ SAMPLE_BACKEND_PUBLIC_URL: 'https://dev.example/backend/' }).publicUrl).toBe(
+      'https://dev.example/backend',
+    );
     expect(readSettings({ SAMPLE_CHANNEL_KEY: 'abc' }).channelKey).toBe('abc');
   });
 
@@ -49,7 +55,10 @@ function freePort(): Promise<number> {
 /** Runs the entry point until it prints a line or exits. */
 function start(env: Record<string, string>): Promise<{ stdout: string; stderr: string; code: number | null }> {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', MAIN], { cwd: REPO_ROOT, env: { ...process.env, ...env } });
+    const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+      cwd: REPO_ROOT,
+      env: { ...process.env, ...env },
+    });
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (chunk: Buffer) => {

@@ -45,7 +45,8 @@ export function addCmsRoutes(app: FastifyInstance, data: SampleData): void {
     const status = singleQueryValue(request.query, 'status');
     // Both filters must be given: an open list would hand out drafts and other channels' posts.
     const listed = data.posts.filter(
-      (post) => channel !== undefined && status !== undefined && post.published_to === channel && post.status === status,
+      (post) =>
+        channel !== undefined && status !== undefined && post.published_to === channel && post.status === status,
     );
     return ok(listed);
   });

@@ -57,14 +57,12 @@ export function addPlaceSearchRoutes(app: FastifyInstance, data: SampleData): vo
 }
 
 function buildFindables(data: SampleData): Findable[] {
-  const cities = data.cities.map(
-    (city): Findable => ({
-      key: `city:${city.city_id}`,
-      names: city.city_locale.name,
-      coords: { lat: city.latitude, lng: city.longitude },
-      description: (lang) => `${cityName(city, lang)}, ${COUNTRY_NAME[lang]}`,
-    }),
-  );
+  const cities = data.cities.map((city): Findable => ({
+    key: `city:${city.city_id}`,
+    names: city.city_locale.name,
+    coords: { lat: city.latitude, lng: city.longitude },
+    description: (lang) => `${cityName(city, lang)}, ${COUNTRY_NAME[lang]}`,
+  }));
   const places = data.places.map((place): Findable => {
     const city = data.citiesById.get(place.city_id);
     return {
