@@ -1,13 +1,11 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, Type, WritableSignal, inject, signal } from '@angular/core';
 import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { car, home, settings, star } from 'ionicons/icons';
 import { HomePage } from '../home/home.page';
-import { RoutesPage } from '../routes/routes.page';
-import { FavoritePage } from '../favorite/favorite.page';
-import { SettingsPage } from '../settings/settings.page';
 import { Translator } from '../../services/translator';
 import { TabBar } from '../../services/tab-bar';
+import { DiagnosticsLog } from '../../services/diagnostics-log';
 
 const PLACEHOLDER_TITLE = '...';
 
@@ -21,11 +19,14 @@ const PLACEHOLDER_TITLE = '...';
 export class TabsPage {
   private readonly translator = inject(Translator);
   private readonly tabBar = inject(TabBar);
+  private readonly log = inject(DiagnosticsLog);
 
+  // Only the home tab is needed at once; the other roots arrive in their own chunks right after,
+  // which keeps them out of the start-up bundle.
   protected readonly tab1Root = HomePage;
-  protected readonly tab2Root = RoutesPage;
-  protected readonly tab3Root = FavoritePage;
-  protected readonly tab4Root = SettingsPage;
+  protected readonly tab2Root = signal<Type<unknown> | undefined>(undefined);
+  protected readonly tab3Root = signal<Type<unknown> | undefined>(undefined);
+  protected readonly tab4Root = signal<Type<unknown> | undefined>(undefined);
 
   readonly tab1Root_title = signal(PLACEHOLDER_TITLE);
   readonly tab2Root_title = signal(PLACEHOLDER_TITLE);
@@ -36,6 +37,9 @@ export class TabsPage {
 
   constructor() {
     addIcons({ home, car, star, settings });
+    this.loadRoot(this.tab2Root, () => import('../routes/routes.page').then((m) => m.RoutesPage));
+    this.loadRoot(this.tab3Root, () => import('../favorite/favorite.page').then((m) => m.FavoritePage));
+    this.loadRoot(this.tab4Root, () => import('../settings/settings.page').then((m) => m.SettingsPage));
     this.loadTabLang();
     // The shell lives as long as the app, so this subscription does too.
     this.translator.languageChanged.subscribe(() => this.loadTabLang());
@@ -46,6 +50,13 @@ export class TabsPage {
     this.translator.lookup('TAB_ROUTE').subscribe((text) => this.tab2Root_title.set(text));
     this.translator.lookup('TAB_FAVORITE').subscribe((text) => this.tab3Root_title.set(text));
     this.translator.lookup('TAB_SETTINGS').subscribe((text) => this.tab4Root_title.set(text));
+  }
+
+  private loadRoot(root: WritableSignal<Type<unknown> | undefined>, load: () => Promise<Type<unknown>>): void {
+    load().then(
+      (page) => root.set(page),
+      (error: unknown) => this.log.write('A tab screen could not be loaded', error),
+    );
   }
 
   hideTabBar(): void {

@@ -1,0 +1,161 @@
+import { expect, startWithLanguage, test } from './support/fixtures';
+import {
+  SETTINGS_TEXTS,
+  TAB_TITLES,
+  changeLanguageInSettings,
+  chooseLanguage,
+  dismissSheetByBackdrop,
+  expectSelectedTab,
+  expectSettingsTexts,
+  expectSheetOnLowerHalf,
+  expectSheetShown,
+  expectTabTitles,
+  languageSheet,
+  openSettingsTab,
+  storedLanguage,
+  tabTitle,
+} from './flows/language';
+
+const SHOTS = process.env['SHOTS_DIR'];
+
+test.describe('first start', () => {
+  test('shows the home tab with the sheet over its lower half and English fallback titles', async ({ page }) => {
+    await page.goto('/');
+    await expectSheetShown(page);
+    await expectSelectedTab(page, 'tab-home');
+    await expectTabTitles(page, TAB_TITLES.en);
+    const sheet = languageSheet(page);
+    await expect(sheet.locator('ion-title')).toHaveText('Choose Language');
+    await expect(sheet.getByTestId('language-th')).toHaveText('ภาษาไทย');
+    await expect(sheet.getByTestId('language-en')).toHaveText('English');
+    await expect(sheet.getByTestId('language-th').locator('img')).toHaveAttribute('src', 'assets/imgs/lang-th.jpg');
+
+    // The lower half at full width, over black at half opacity.
+    await expectSheetOnLowerHalf(page);
+    await expect(sheet.getByTestId('language-en').locator('img')).toHaveCSS('height', '75px');
+    const backdrop = sheet.locator('ion-backdrop');
+    await expect(backdrop).toHaveCSS('opacity', '0.5');
+    await expect(backdrop).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    expect(await storedLanguage(page)).toBeNull();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/sheet-first-start-en.png` });
+  });
+
+  test('labels show English, never a key, while the tables are on their way; titles wait with "..."', async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/i18n/en.json', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expectSheetShown(page);
+    await expect(languageSheet(page).locator('ion-title')).toHaveText('Choose Language');
+    await expect(tabTitle(page, 0)).toHaveText('...');
+    await expect(tabTitle(page, 3)).toHaveText('...');
+    release();
+    await expectTabTitles(page, TAB_TITLES.en);
+  });
+
+  for (const { language, code } of [
+    { language: 'English', code: 'en' },
+    { language: 'ภาษาไทย', code: 'th' },
+  ] as const) {
+    test(`a tap on "${language}" turns the app into it, stores it, and the next start asks no more`, async ({ page }) => {
+      await page.goto('/');
+      await expectSheetShown(page);
+      await chooseLanguage(page, code);
+      await expectTabTitles(page, TAB_TITLES[code]);
+      await expect(page.locator('html')).toHaveAttribute('lang', code);
+      expect(await storedLanguage(page)).toBe(JSON.stringify(code));
+      await openSettingsTab(page);
+      await expectSettingsTexts(page, SETTINGS_TEXTS[code]);
+
+      await page.reload();
+      await expectTabTitles(page, TAB_TITLES[code]);
+      await expectSelectedTab(page, 'tab-home');
+      await openSettingsTab(page);
+      await expectSettingsTexts(page, SETTINGS_TEXTS[code]);
+      await expect(languageSheet(page)).toHaveCount(0);
+    });
+  }
+
+  test('a failed write keeps the sheet open in the chosen language; a further tap stores it and closes it', async ({ page }) => {
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'CapacitorStorage.language' && !(window as { __storeWorks?: boolean }).__storeWorks) throw new Error('disk full');
+        setItem.call(this, key, value);
+      };
+    });
+    await page.goto('/');
+    await expectSheetShown(page);
+    await languageSheet(page).getByTestId('language-th').click();
+    await expectTabTitles(page, TAB_TITLES.th);
+    await expect(languageSheet(page).locator('ion-title')).toHaveText('เลือกภาษา');
+    await expectSheetShown(page);
+    expect(await storedLanguage(page)).toBeNull();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/sheet-over-home-th.png` });
+
+    await page.evaluate(() => ((window as { __storeWorks?: boolean }).__storeWorks = true));
+    await chooseLanguage(page, 'th');
+    expect(await storedLanguage(page)).toBe('"th"');
+  });
+
+  test('a sheet closed by a tap on the dimmed half stores nothing and comes back at the next start', async ({ page }) => {
+    await page.goto('/');
+    await expectSheetShown(page);
+    await dismissSheetByBackdrop(page);
+    expect(await storedLanguage(page)).toBeNull();
+    await expectTabTitles(page, TAB_TITLES.en);
+    await openSettingsTab(page);
+    await expect(page.getByTestId('settings-language-name')).toHaveText('');
+
+    await page.reload();
+    await expectSheetShown(page);
+  });
+});
+
+test.describe('settings tab', () => {
+  test('changing Thai to English there renews titles, item, heading and button without leaving the tab', async ({ page }) => {
+    await startWithLanguage(page, 'th');
+    await page.goto('/');
+    await expectTabTitles(page, TAB_TITLES.th);
+    await expect(languageSheet(page)).toHaveCount(0);
+    await openSettingsTab(page);
+    await expectSettingsTexts(page, SETTINGS_TEXTS.th);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/settings-th.png` });
+
+    await page.getByTestId('settings-change-language').click();
+    await expectSheetShown(page);
+    await expect(languageSheet(page).locator('ion-title')).toHaveText('เลือกภาษา');
+    await expectSheetOnLowerHalf(page);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/sheet-over-settings-th.png` });
+    await chooseLanguage(page, 'en');
+
+    await expectSettingsTexts(page, SETTINGS_TEXTS.en);
+    await expectTabTitles(page, TAB_TITLES.en);
+    await expectSelectedTab(page, 'tab-settings');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    expect(await storedLanguage(page)).toBe('"en"');
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/settings-en.png` });
+
+    // And back again.
+    await changeLanguageInSettings(page, 'th');
+    await expectSettingsTexts(page, SETTINGS_TEXTS.th);
+    await expectTabTitles(page, TAB_TITLES.th);
+    await expectSelectedTab(page, 'tab-settings');
+  });
+
+  test('a sheet opened from settings and closed without a choice changes nothing', async ({ page }) => {
+    await startWithLanguage(page, 'th');
+    await page.goto('/');
+    await expectTabTitles(page, TAB_TITLES.th);
+    await openSettingsTab(page);
+    await page.getByTestId('settings-change-language').click();
+    await expectSheetShown(page);
+    await dismissSheetByBackdrop(page);
+    // Nothing changed: still Thai, still stored.
+    await expectSettingsTexts(page, SETTINGS_TEXTS.th);
+    expect(await storedLanguage(page)).toBe('"th"');
+  });
+});
