@@ -1,0 +1,186 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { CityRecord, PlaceRecord, PlaceSuggestion } from '../../models/backend-records';
+import { DeliveryService } from '../../services/delivery-service';
+import { RouteService } from '../../services/route-service';
+import { Translator } from '../../services/translator';
+import { BackendCalls } from '../../testing/backend-calls';
+import { FakeDiagnosticsLog } from '../../testing/fake-diagnostics-log';
+import { FakeModalElement, FakeModals } from '../../testing/fake-modals';
+import { FakeOverlays } from '../../testing/fake-overlays';
+import { DestinationPage, MAP_PICKER_START } from './destination.page';
+import { SEARCH_DEBOUNCE_MS, isSearchable } from './search-text';
+
+const CITIES: CityRecord[] = [
+  { city_locale: { name: { th: 'กรุงเทพมหานคร', en: 'Bangkok' } }, latitude: 13.7563, longitude: 100.5018, images: 'https://x/bkk.svg', count: 12 },
+  { city_locale: { name: { th: 'ภูเก็ต', en: 'Phuket' } }, latitude: 7.8804, longitude: 98.3923, images: 'https://x/hkt.svg', count: 4 },
+];
+
+async function setUp() {
+  const cities = new BackendCalls<CityRecord[]>();
+  const autocomplete = new BackendCalls<PlaceSuggestion[]>();
+  const placeDetail = new BackendCalls<PlaceRecord>();
+  const overlays = new FakeOverlays();
+  const modals = new FakeModals();
+  const modal = new FakeModalElement();
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ fallbackLang: 'en' }),
+      { provide: RouteService, useValue: { getCities: cities.handler } },
+      { provide: DeliveryService, useValue: { autocomplete: autocomplete.handler, getPlaceDetail: placeDetail.handler } },
+      ...overlays.providers(),
+      FakeModals.provider(modals),
+      FakeModalElement.provider(modal),
+      FakeDiagnosticsLog.provider(),
+    ],
+  });
+  TestBed.inject(Translator).setCurrentLanguage('en');
+  const fixture = TestBed.createComponent(DestinationPage);
+  fixture.componentRef.setInput('index', 1);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  return { fixture, page: fixture.componentInstance, cities, autocomplete, placeDetail, overlays, modals, modal };
+}
+
+type Env = Awaited<ReturnType<typeof setUp>>;
+const searchedTexts = (env: Env) => env.autocomplete.calls.map((call) => call.args[0]);
+
+describe('isSearchable', () => {
+  it.each([
+    ['ab', false],
+    ['abc', true],
+    ['ก้', false], // a consonant with a tone mark is two UTF-16 code units
+    ['ก้า', true],
+    ['😀', false], // one character outside the BMP is two code units
+    ['😀a', true],
+  ])('%s: %s', (text, searchable) => {
+    expect(isSearchable(text)).toBe(searchable);
+  });
+});
+
+describe('DestinationPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('searches only after 500 ms without typing, only texts of three or more, and a repeated text again', async () => {
+    const env = await setUp();
+    env.page.onSearchInput('ab');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    expect(searchedTexts(env)).toEqual([]);
+
+    env.page.onSearchInput('abc');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS - 1);
+    expect(searchedTexts(env)).toEqual([]);
+    env.page.onSearchInput('abcd');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS - 1);
+    expect(searchedTexts(env)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(searchedTexts(env)).toEqual(['abcd']);
+
+    env.page.onSearchInput('abc');
+    env.page.onSearchInput('abcd');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    expect(searchedTexts(env)).toEqual(['abcd', 'abcd']);
+  });
+
+  it('shows only the answer of the latest request, and keeps the list when the text gets too short', async () => {
+    const env = await setUp();
+    env.page.onSearchInput('sia');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    env.page.onSearchInput('siam');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    const [older, latest] = env.autocomplete.calls;
+    latest.answer({ success: true, data: [{ place_id: 'p2', main_text: 'Siam Paragon', description: 'Mall' }] });
+    older.answer({ success: true, data: [{ place_id: 'p1', main_text: 'Siam Square', description: 'Old' }] });
+    expect(env.page.locationResults()?.map((r) => r.main_text)).toEqual(['Siam Paragon']);
+
+    env.page.onSearchInput('si');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    env.fixture.detectChanges();
+    const rows = (env.fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid="search-result"]');
+    expect([...rows].map((row) => row.querySelector('h2')?.textContent)).toEqual(['Siam Paragon']);
+    expect([...rows].map((row) => row.querySelector('p')?.textContent)).toEqual(['Mall']);
+  });
+
+  it('empties the result list when the search fails', async () => {
+    const env = await setUp();
+    env.page.onSearchInput('siam');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    env.autocomplete.last?.answer({ success: true, data: [{ place_id: 'p', main_text: 'Siam' }] });
+    env.page.onSearchInput('siamx');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    env.autocomplete.last?.answer({ failed: true, status: 500 });
+    expect(env.page.locationResults()).toEqual([]);
+  });
+
+  it('returns a searched place with a position after the loading indicator, and stays open otherwise', async () => {
+    const env = await setUp();
+    await env.page.getPlaceDetail('poi:1:en');
+    const [loading] = env.overlays.loadings;
+    expect(loading.options).toEqual({ message: 'Please wait...' });
+    expect(loading.presented).toBe(true);
+    expect(env.placeDetail.last?.args).toEqual(['poi:1:en']);
+    env.placeDetail.last?.answer({ success: false, data: { name: 'x', address: { coords: { lat: 1, lng: 2 } } } });
+    expect(loading.dismissed).toBe(true);
+    expect(env.modal.dismissals).toEqual([]);
+
+    await env.page.getPlaceDetail('poi:2:en');
+    env.placeDetail.last?.answer({ success: true, data: { name: 'No position' } });
+    expect(env.overlays.loadings[1].dismissed).toBe(true);
+    expect(env.modal.dismissals).toEqual([]);
+
+    await env.page.getPlaceDetail('poi:3:en');
+    env.placeDetail.last?.answer({ success: true, data: { name: 'Siam Paragon', address: { coords: { lat: 13.74, lng: 100.53 } } } });
+    expect(env.overlays.loadings[2].dismissed).toBe(true);
+    expect(env.modal.dismissals).toEqual([
+      { data: { name: { th: 'Siam Paragon', en: 'Siam Paragon' }, coords: { lat: 13.74, lng: 100.53 }, image: null, count: 0, checked: false } },
+    ]);
+  });
+
+  it('lists the cities and returns the picked one checked, with its image and count', async () => {
+    const env = await setUp();
+    env.cities.last?.answer({ success: true, data: [...CITIES, { latitude: 'x' } as never, null as never] });
+    env.fixture.detectChanges();
+    const rows = (env.fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid="city-row"]');
+    expect([...rows].map((row) => [row.querySelector('b')?.textContent, row.querySelector('.choice-detail')?.textContent])).toEqual([
+      ['Bangkok', 'Total Places : 12'],
+      ['Phuket', 'Total Places : 4'],
+    ]);
+    expect([...rows].map((row) => row.querySelector('img')?.getAttribute('src'))).toEqual(['https://x/bkk.svg', 'https://x/hkt.svg']);
+    env.page.selectDestination(env.page.items()[1]);
+    expect(env.page.items().map((item) => item.checked)).toEqual([false, true]);
+    expect(env.page.selectedMap()).toBe(false);
+    expect(env.modal.dismissals).toEqual([
+      { data: { name: { th: 'ภูเก็ต', en: 'Phuket' }, coords: { lat: 7.8804, lng: 98.3923 }, image: 'https://x/hkt.svg', count: 4, checked: true } },
+    ]);
+  });
+
+  it('opens the picker on the fixed point and returns its pick, without a checked field', async () => {
+    const env = await setUp();
+    void env.page.openMap();
+    await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
+    expect(env.modals.created[0].options.componentProps).toEqual({ coord: { lat: 13.745692, lng: 100.53408 } });
+    expect(MAP_PICKER_START).toEqual({ lat: 13.745692, lng: 100.53408 });
+    await env.modals.created[0].dismiss({ name: 'Pathum Wan', address: { coords: { lat: 13.74, lng: 100.53 } }, lat: 13.74, lng: 100.53 });
+    await vi.waitFor(() => expect(env.modal.dismissals).toHaveLength(1));
+    const picked = env.modal.dismissals[0].data as object;
+    expect(picked).toStrictEqual({ name: { th: 'Pathum Wan', en: 'Pathum Wan' }, coords: { lat: 13.74, lng: 100.53 }, image: null, count: null });
+    expect(env.page.selectedMap()).toBe(true);
+    expect(env.page.selectedItem()).toBe(picked);
+  });
+
+  it.each([
+    ['closed', undefined],
+    ['confirmed before any answer', { name: '' }],
+    ['confirmed after a failed lookup', { lat: 13.7, lng: 100.5 }],
+  ])('stays open and unchanged when the picker is %s', async (_, result) => {
+    const env = await setUp();
+    void env.page.openMap();
+    await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
+    await env.modals.created[0].dismiss(result);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(env.modal.dismissals).toEqual([]);
+    expect(env.page.selectedMap()).toBe(false);
+    expect(env.page.selectedItem()).toBeNull();
+  });
+});
