@@ -1,0 +1,60 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+import { MapsLoader } from '../platform/maps-loader';
+import { SplashScreenService } from '../platform/splash-screen';
+import { StatusBarService } from '../platform/status-bar';
+import { Translator } from '../services/translator';
+import { LanguageModalPage } from '../modals/language-modal/language-modal.page';
+import { FakeDiagnosticsLog } from '../testing/fake-diagnostics-log';
+import { FakeModals } from '../testing/fake-modals';
+import { FakeTextStore } from '../testing/fake-text-store';
+import { MyApp } from './my-app';
+
+function start(seed: (store: FakeTextStore) => void) {
+  const store = new FakeTextStore();
+  seed(store);
+  const modals = new FakeModals();
+  const log = new FakeDiagnosticsLog();
+  const applied: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      FakeTextStore.provider(store),
+      FakeModals.provider(modals),
+      FakeDiagnosticsLog.provider(log),
+      { provide: Translator, useValue: { setCurrentLanguage: (code: string) => applied.push(code) } },
+      { provide: MapsLoader, useValue: { ready: () => Promise.resolve(null) } },
+      { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
+      { provide: StatusBarService, useValue: { styleForApp: () => Promise.resolve() } },
+      { provide: SplashScreenService, useValue: { hide: () => Promise.resolve() } },
+    ],
+  });
+  // Built without its template: the start-up steps are what is under test, not the tab shell.
+  TestBed.runInInjectionContext(() => new MyApp());
+  return { modals, log, applied };
+}
+
+const sheets = (modals: FakeModals) => modals.created.filter((modal) => modal.presented).map((modal) => modal.options);
+const HALF_SHEET = { component: LanguageModalPage, cssClass: 'half-modal' };
+
+describe('MyApp start-up language', () => {
+  it.each(['th', 'en'])('applies a stored %j and presents no sheet', async (code) => {
+    const { modals, applied } = start((store) => store.seed('language', code));
+    await vi.waitFor(() => expect(applied).toEqual([code]));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(modals.created).toEqual([]);
+  });
+
+  it.each([
+    ['nothing stored', () => undefined, undefined],
+    ['a stored null', (store: FakeTextStore) => store.seed('language', null), undefined],
+    ['a value the chooser never writes', (store: FakeTextStore) => store.seed('language', 'fr'), 'Ignored an unknown stored language'],
+    ['a number', (store: FakeTextStore) => store.seed('language', 42), 'Ignored an unknown stored language'],
+    ['a failed read', (store: FakeTextStore) => (store.failReads = true), 'The stored language could not be read'],
+    ['an undecodable value', (store: FakeTextStore) => store.values.set('language', 'th'), 'The stored language could not be read'],
+  ])('with %s, presents the half-height chooser and applies nothing', async (_, seed, logged) => {
+    const { modals, applied, log } = start(seed);
+    await vi.waitFor(() => expect(sheets(modals)).toEqual([HALF_SHEET]));
+    expect(applied).toEqual([]);
+    expect(log.lines.map((entry) => entry.line)).toEqual(logged ? [logged] : []);
+  });
+});
