@@ -171,12 +171,12 @@ describe('MapPage', () => {
 
     expect(overlays.alerts.map((alert) => alert.options.message)).toEqual(['Directions request failed due to ZERO_RESULTS']);
     expect(sent).toEqual([]);
-    expect(overlays.loadings[0].dismissed).toBe(false);
+    // Ended before the alert, which could not be closed beneath it.
+    expect(overlays.loadings[0].dismissed).toBe(true);
 
     await overlays.alerts[0].dismiss();
     await vi.advanceTimersByTimeAsync(0);
     expect(sent).toHaveLength(1);
-    expect(overlays.loadings[0].dismissed).toBe(true);
     answers.next({ success: true, data: [poi(1, 13.9, 100.52)] });
     expect(maps.views[0].markers).toHaveLength(1);
     expect(drawRoute).not.toHaveBeenCalled();

@@ -2,19 +2,19 @@ import { AfterViewInit, Component, DestroyRef, ElementRef, OnDestroy, inject, in
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   AlertController,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
+  IonNav,
   IonTitle,
   IonToolbar,
   LoadingController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { star } from 'ionicons/icons';
+import { arrowBack, star } from 'ionicons/icons';
 import { listOf } from '../../models/api-result';
 import { PoiRecord, RouteRequest } from '../../models/backend-records';
 import { coordsText, hasCoords } from '../../models/coordinate-text';
@@ -42,7 +42,7 @@ const MISSING_ENDS_TEXT = 'Both the origin and the destination must be chosen be
 /** The driving route between two endpoints with the places the backend lists along it. */
 @Component({
   selector: 'app-map',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe],
   templateUrl: './map.page.html',
   styleUrl: './map.page.scss',
 })
@@ -57,6 +57,8 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private readonly alerts = inject(AlertController);
   private readonly log = inject(DiagnosticsLog);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly nav = inject(IonNav, { optional: true });
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly route = input.required<RoutePair>();
 
@@ -76,7 +78,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private left = false;
 
   constructor() {
-    addIcons({ star });
+    addIcons({ arrowBack, star });
   }
 
   ngAfterViewInit(): void {
@@ -103,6 +105,12 @@ export class MapPage implements AfterViewInit, OnDestroy {
 
   openPlace(place: SelectedPoi): void {
     this.events.publish('place:open', { poi_id: place.poi_id });
+  }
+
+  /** Back to the screen beneath on this tab's own stack. */
+  async goBack(): Promise<void> {
+    const nav = this.nav ?? this.host.nativeElement.closest('ion-nav');
+    await nav?.pop();
   }
 
   /** Whatever was still to come stops; the tab bar is back for the screen beneath. */
@@ -154,6 +162,8 @@ export class MapPage implements AfterViewInit, OnDestroy {
     if (answer.status === 'OK') {
       map.drawRoute(answer);
     } else {
+      // The loading indicator takes every touch, the alert's button included: end it first.
+      await this.dismissLoading();
       await this.showAlert(`Directions request failed due to ${answer.status}`);
       if (this.left) return;
     }

@@ -1,0 +1,58 @@
+import { Locator, Page, Response } from '@playwright/test';
+import { expect } from '../support/fixtures';
+
+/** The route map on top of the stack of the given tab. */
+export function routeMap(page: Page, tab: 'home' | 'route' = 'home'): Locator {
+  return page.locator(`ion-tab[tab="${tab}"] app-map`).last();
+}
+
+/** Waits until the home tab has put the current position into the origin slot (the nearby list follows it). */
+export async function waitForOriginFromPosition(page: Page): Promise<void> {
+  await expect(page.getByTestId('nearby-card').first()).toBeVisible();
+  await expect(page.getByTestId('slot-origin').locator('.slot-name')).not.toHaveText('');
+}
+
+/** Sets the destination slot from the city list of the location chooser. */
+export async function chooseDestinationCity(page: Page, city: string): Promise<void> {
+  await page.getByTestId('slot-destination').click();
+  await page.getByTestId('city-row').filter({ hasText: city }).click();
+  await expect(page.locator('app-destination')).toHaveCount(0);
+  await expect(page.getByTestId('slot-destination')).toContainText(city);
+}
+
+/** The app's route places request and its answer. */
+export function routePlacesAnswer(page: Page): Promise<Response> {
+  return page.waitForResponse((response) => response.url().endsWith('/route') && response.request().method() === 'POST');
+}
+
+/** Taps Search on the home tab and waits for the route map. */
+export async function searchRoute(page: Page): Promise<Locator> {
+  await page.getByTestId('search').click();
+  const map = routeMap(page, 'home');
+  await expect(map).toBeVisible();
+  return map;
+}
+
+/** The loading indicator of the route map, until it has gone. */
+export async function waitForLoadingToEnd(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+export async function addRouteToFavorites(map: Locator): Promise<void> {
+  const page = map.page();
+  const toasts = page.locator('ion-toast');
+  const before = await toasts.count();
+  await map.getByTestId('add-favorite-route').click();
+  await expect(toasts).toHaveCount(before + 1);
+  await expect(toasts.last()).toHaveText('เพิ่มเส้นทางเรียบร้อยแล้ว');
+}
+
+export async function leaveRouteMap(map: Locator): Promise<void> {
+  await map.getByTestId('route-map-back').click();
+  await expect(map).toHaveCount(0);
+}
+
+/** Taps the fake provider's marker with this title. */
+export async function tapMarker(map: Locator, title: string): Promise<void> {
+  await map.locator('.fake-marker').and(map.getByRole('button', { name: title, exact: true })).click();
+}
