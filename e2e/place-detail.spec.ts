@@ -1,0 +1,205 @@
+import { answerBackend, expect, fakeMapsSnapshot, startWithLanguage, test } from './support/fixtures';
+import {
+  closePlaceDetail,
+  expectPlaceShown,
+  expectToast,
+  favoriteToggle,
+  openFavoritePlace,
+  openNearbyPlace,
+  placeDetail,
+  placeDetails,
+  recordDialledAddresses,
+  recordDirectionsLinks,
+  storedFavoritePlaceIds,
+} from './flows/place-detail';
+import { chooseDestinationCity, searchRoute, tapMarker, waitForLoadingToEnd, waitForOriginFromPosition } from './flows/route-map';
+
+const SHOTS = '/tmp/shots-detail';
+/** Place 1001 of the sample data: a restaurant, the nearest one to the test position. */
+const KITCHEN = { id: 1001, th: 'ครัวบ้านสลาม', en: 'Baan Salam Kitchen', lat: 13.766574, lng: 100.503993 };
+/** Place 1009: a shop, with a phone tag that the detail must not show. */
+const SHOP = { th: 'สลามมาร์ท รัชดา', en: 'Salam Mart Ratchada' };
+
+test.describe('in English', () => {
+  test.beforeEach(async ({ page }) => {
+    await startWithLanguage(page, 'en');
+  });
+
+  test('a restaurant from a nearby card: English name, excerpt and cuisines, first entry’s hour, Thai price, then its map', async ({ page }) => {
+    await page.goto('/');
+    const detail = await openNearbyPlace(page, KITCHEN.en);
+    await expectPlaceShown(detail, KITCHEN.en);
+    await expect(detail.locator('swiper-slide img')).toHaveAttribute('src', /\/pictures\/places\/1001-1\.svg$/);
+    await expect(detail.getByTestId('place-excerpt')).toHaveText('Halal Thai dishes cooked to order, a short ride from the centre of Bangkok.');
+    await expect(detail.getByTestId('place-facts')).toContainText('Cuisines');
+    await expect(detail.getByTestId('place-cuisines')).toHaveText('Thai');
+    await expect(detail.getByTestId('place-hour')).toHaveText('ทุกวัน 16:00–23:00 น.');
+    await expect(detail.getByTestId('place-price')).toHaveText('101-200 บาท');
+    await expect(detail.getByTestId('place-contact')).toContainText('Contact');
+    await expect(detail.getByTestId('place-mobile')).toHaveText('02 849 3441');
+    await expect(detail.getByTestId('place-address')).toHaveText('168 Charoen Krung Road, Bangkok 10200');
+    await expect(favoriteToggle(page)).toHaveText('Add Favorite');
+
+    // The small map comes a moment later, on the place, without gestures, with its one marker.
+    await expect.poll(async () => (await fakeMapsSnapshot(page)).maps.length, { timeout: 4000 }).toBe(1);
+    const snapshot = await fakeMapsSnapshot(page);
+    expect(snapshot.maps[0]).toMatchObject({ center: { lat: KITCHEN.lat, lng: KITCHEN.lng }, zoom: 15, attached: true });
+    expect(snapshot.maps[0].options).toMatchObject({ gestureHandling: 'none', zoomControl: false, rotateControl: true });
+    expect(snapshot.markers).toEqual([
+      expect.objectContaining({ map: 0, position: { lat: KITCHEN.lat, lng: KITCHEN.lng }, icon: 'assets/imgs/marker-active-512.png', width: '40px', height: '40px' }),
+    ]);
+    await page.screenshot({ path: `${SHOTS}/place-restaurant-en.png` });
+
+    await closePlaceDetail(page);
+  });
+
+  test('a place that is not a restaurant shows the first entry’s name and a contact row that does nothing', async ({ page }) => {
+    const dialled = await recordDialledAddresses(page);
+    await page.goto('/');
+    const detail = await openNearbyPlace(page, SHOP.en);
+    await expectPlaceShown(detail, SHOP.th);
+    await expect(detail.getByTestId('place-facts')).toHaveCount(0);
+    await expect(detail.getByTestId('place-mobile')).toHaveText('');
+    await detail.getByTestId('place-contact').click();
+    await page.waitForTimeout(300);
+    expect(await dialled()).toEqual([]);
+    await page.screenshot({ path: `${SHOTS}/place-shop-en.png` });
+  });
+
+  test('the contact row asks for a tel: address and the map area opens the directions link, before and after the map', async ({ page }) => {
+    const dialled = await recordDialledAddresses(page);
+    const links = await recordDirectionsLinks(page.context());
+    const expected =
+      'https://www.google.com/maps/dir/?api=1&origin=Bangkok%2C%20Thailand&destination=13.766574%2C100.503993&travelmode=driving';
+    await page.goto('/');
+    const detail = await openNearbyPlace(page, KITCHEN.en);
+    await expectPlaceShown(detail, KITCHEN.en);
+
+    await detail.getByTestId('place-contact').click();
+    await expect.poll(dialled).toEqual(['tel:028493441']);
+
+    // Before the map is built…
+    expect((await fakeMapsSnapshot(page)).maps).toHaveLength(0);
+    await detail.getByTestId('place-map-tap').click();
+    await expect.poll(() => links).toEqual([expected]);
+    // …and after.
+    await expect.poll(async () => (await fakeMapsSnapshot(page)).markers.length, { timeout: 4000 }).toBe(1);
+    await page.bringToFront();
+    await detail.getByTestId('place-map-tap').click();
+    await expect.poll(() => links).toEqual([expected, expected]);
+  });
+
+  test('two places opened at once give two details, the second over the first', async ({ page }) => {
+    await page.goto('/');
+    const cards = page.getByTestId('nearby-card');
+    await expect(cards.filter({ hasText: SHOP.en })).toHaveCount(1, { timeout: 10_000 });
+    // Two quick taps, the second landing before the first detail has slid in over the cards.
+    await page.evaluate(
+      async ([first, second]) => {
+        const all = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="nearby-card"]'));
+        all.find((card) => card.textContent?.includes(first))?.click();
+        await new Promise((resolve) => setTimeout(resolve, 60));
+        all.find((card) => card.textContent?.includes(second))?.click();
+      },
+      [KITCHEN.en, SHOP.en],
+    );
+    await expect(placeDetails(page)).toHaveCount(2);
+    await expect(placeDetail(page).getByTestId('place-title')).toHaveText(SHOP.th);
+    await closePlaceDetail(page);
+    await expect(placeDetail(page).getByTestId('place-title')).toHaveText(KITCHEN.en);
+    await closePlaceDetail(page);
+  });
+
+  test('a failed place call leaves the header with an empty title and a working close', async ({ page }) => {
+    await answerBackend(page, /\/cms\/poi\/\d+$/, (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":{"message":"down"}}' }),
+    );
+    await page.goto('/');
+    const detail = await openNearbyPlace(page, KITCHEN.en);
+    await expectToast(page, 'Something went wrong.');
+    await expect(detail.getByTestId('place-title')).toHaveText('');
+    await expect(detail.getByTestId('place-photos')).toHaveCount(0);
+    await page.waitForTimeout(2300);
+    expect((await fakeMapsSnapshot(page)).maps).toHaveLength(0);
+    await closePlaceDetail(page);
+    await expect(page.getByTestId('nearby-card').first()).toBeVisible();
+  });
+});
+
+test.describe('in Thai', () => {
+  test.beforeEach(async ({ page }) => {
+    await startWithLanguage(page, 'th');
+  });
+
+  test('a restaurant in Thai', async ({ page }) => {
+    await page.goto('/');
+    const detail = await openNearbyPlace(page, KITCHEN.th);
+    await expectPlaceShown(detail, KITCHEN.th);
+    await expect(detail.getByTestId('place-cuisines')).toHaveText('อาหารไทย');
+    await expect(detail.getByTestId('place-facts')).toContainText('ประเภทอาหาร');
+    await expect(detail.getByTestId('place-contact')).toContainText('การติดต่อ');
+    await expect(favoriteToggle(page)).toHaveText('ชื่นชอบ');
+    await expect.poll(async () => (await fakeMapsSnapshot(page)).markers.length, { timeout: 4000 }).toBe(1);
+    await page.screenshot({ path: `${SHOTS}/place-restaurant-th.png` });
+  });
+
+  test('the toggle adds and removes with its toasts, and the favourite places tab follows while the detail is open', async ({ page }) => {
+    await page.goto('/');
+    // Visit the favourite places tab once, so it is there to follow.
+    await page.getByTestId('tab-favorite').click();
+    await expect(page.getByTestId('places-empty')).toBeVisible();
+    await page.getByTestId('tab-home').click();
+
+    const detail = await openNearbyPlace(page, KITCHEN.th);
+    await expectPlaceShown(detail, KITCHEN.th);
+    await expect(favoriteToggle(page)).toHaveText('ชื่นชอบ');
+    await favoriteToggle(page).click();
+    await expectToast(page, 'เพิ่มสถานที่เรียบร้อยแล้ว');
+    await expect(favoriteToggle(page)).toHaveText('ลบออก');
+    expect(await storedFavoritePlaceIds(page)).toEqual([KITCHEN.id]);
+    await expect(page.getByTestId('favorite-place').filter({ hasText: KITCHEN.th })).toHaveCount(1);
+    await page.screenshot({ path: `${SHOTS}/place-favourite-th.png` });
+
+    await favoriteToggle(page).click();
+    await expectToast(page, 'ลบสถานที่ออกเรียบร้อยแล้ว');
+    await expect(favoriteToggle(page)).toHaveText('ชื่นชอบ');
+    expect(await storedFavoritePlaceIds(page)).toEqual([]);
+    await expect(page.getByTestId('favorite-place')).toHaveCount(0);
+  });
+
+  test('a favourite row opens the place, which knows it is a favourite', async ({ page }) => {
+    await page.goto('/');
+    const first = await openNearbyPlace(page, KITCHEN.th);
+    await expectPlaceShown(first, KITCHEN.th);
+    await favoriteToggle(page).click();
+    await expect(favoriteToggle(page)).toHaveText('ลบออก');
+    await closePlaceDetail(page);
+
+    await page.getByTestId('tab-favorite').click();
+    const detail = await openFavoritePlace(page, KITCHEN.th);
+    await expectPlaceShown(detail, KITCHEN.th);
+    await expect(favoriteToggle(page)).toHaveText('ลบออก');
+  });
+
+  test('a place from the route map’s preview card', async ({ page }) => {
+    await page.goto('/');
+    await waitForOriginFromPosition(page);
+    await chooseDestinationCity(page, 'พระนครศรีอยุธยา');
+    const map = await searchRoute(page);
+    await waitForLoadingToEnd(page);
+    // The last marker lies over the others, so nothing covers it.
+    const marker = map.locator('.fake-marker').last();
+    await expect(marker).toBeVisible();
+    const name = (await marker.getAttribute('aria-label')) ?? '';
+    expect(name).not.toBe('');
+    await tapMarker(map, name);
+    await map.getByTestId('preview-card').click();
+    const detail = placeDetail(page);
+    await expect(detail.getByTestId('place-photos')).toBeVisible();
+    await expect(detail.getByTestId('place-address')).not.toHaveText('');
+    // The marker and the detail name the place alike in Thai (a restaurant in its Thai entry, other places by their first).
+    await expect(detail.getByTestId('place-title')).toHaveText(name);
+    await closePlaceDetail(page);
+    await expect(map).toBeVisible();
+  });
+});
