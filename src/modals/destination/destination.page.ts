@@ -1,19 +1,16 @@
-import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
   IonModalToken,
-  IonSearchbar,
   IonTitle,
   IonToolbar,
   LoadingController,
   ModalController,
 } from '@ionic/angular';
+import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
@@ -37,7 +34,10 @@ export const SEARCH_HINT = 'Enter building or hotel name';
 /** The location chooser: a place search, a pick on the map, or a city. */
 @Component({
   selector: 'app-destination',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonSearchbar, IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, TranslatePipe],
+  // The search field is Ionic's element used as it is: its Angular wrapper, imported from the
+  // shared package entry, would drag the field's code into the start-up bundle.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './destination.page.html',
   styleUrl: './destination.page.scss',
 })
@@ -67,6 +67,7 @@ export class DestinationPage implements OnInit {
 
   constructor() {
     addIcons({ location });
+    defineSearchbar();
   }
 
   ngOnInit(): void {
@@ -95,8 +96,8 @@ export class DestinationPage implements OnInit {
       );
   }
 
-  onSearchInput(text: string | null | undefined): void {
-    const value = text ?? '';
+  onSearchInput(text: unknown): void {
+    const value = typeof text === 'string' ? text : '';
     this.searchInput.set(value);
     this.searches.next(value);
   }
