@@ -1,5 +1,7 @@
 import { expect, startWithLanguage, test } from './support/fixtures';
+import { seriousAccessibilityViolations } from './support/accessibility';
 import {
+  HOME_HEADING,
   SETTINGS_TEXTS,
   TAB_TITLES,
   changeLanguageInSettings,
@@ -40,7 +42,9 @@ test.describe('first start', () => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/sheet-first-start-en.png` });
   });
 
-  test('labels show English, never a key, while the tables are on their way; titles wait with "..."', async ({ page }) => {
+  test('labels show English, never a key, while the tables are on their way; titles wait with "..."', async ({
+    page,
+  }) => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/assets/i18n/en.json', async (route) => {
@@ -60,11 +64,14 @@ test.describe('first start', () => {
     { language: 'English', code: 'en' },
     { language: 'ภาษาไทย', code: 'th' },
   ] as const) {
-    test(`a tap on "${language}" turns the app into it, stores it, and the next start asks no more`, async ({ page }) => {
+    test(`a tap on "${language}" turns the app into it, stores it, and the next start asks no more`, async ({
+      page,
+    }) => {
       await page.goto('/');
       await expectSheetShown(page);
       await chooseLanguage(page, code);
       await expectTabTitles(page, TAB_TITLES[code]);
+      await expect(page.locator('app-home').getByText(HOME_HEADING[code], { exact: true })).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', code);
       expect(await storedLanguage(page)).toBe(JSON.stringify(code));
       await openSettingsTab(page);
@@ -79,11 +86,14 @@ test.describe('first start', () => {
     });
   }
 
-  test('a failed write keeps the sheet open in the chosen language; a further tap stores it and closes it', async ({ page }) => {
+  test('a failed write keeps the sheet open in the chosen language; a further tap stores it and closes it', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (key: string, value: string) {
-        if (key === 'CapacitorStorage.language' && !(window as { __storeWorks?: boolean }).__storeWorks) throw new Error('disk full');
+        if (key === 'CapacitorStorage.language' && !(window as { __storeWorks?: boolean }).__storeWorks)
+          throw new Error('disk full');
         setItem.call(this, key, value);
       };
     });
@@ -101,7 +111,9 @@ test.describe('first start', () => {
     expect(await storedLanguage(page)).toBe('"th"');
   });
 
-  test('a sheet closed by a tap on the dimmed half stores nothing and comes back at the next start', async ({ page }) => {
+  test('a sheet closed by a tap on the dimmed half stores nothing and comes back at the next start', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expectSheetShown(page);
     await dismissSheetByBackdrop(page);
@@ -116,7 +128,9 @@ test.describe('first start', () => {
 });
 
 test.describe('settings tab', () => {
-  test('changing Thai to English there renews titles, item, heading and button without leaving the tab', async ({ page }) => {
+  test('changing Thai to English there renews titles, item, heading and button without leaving the tab', async ({
+    page,
+  }) => {
     await startWithLanguage(page, 'th');
     await page.goto('/');
     await expectTabTitles(page, TAB_TITLES.th);
@@ -157,5 +171,18 @@ test.describe('settings tab', () => {
     // Nothing changed: still Thai, still stored.
     await expectSettingsTexts(page, SETTINGS_TEXTS.th);
     expect(await storedLanguage(page)).toBe('"th"');
+  });
+});
+
+test.describe('accessibility', () => {
+  test('the sheet and the settings tab have no serious accessibility faults', async ({ page }) => {
+    await startWithLanguage(page, 'th');
+    await page.goto('/');
+    await openSettingsTab(page);
+    await expectSettingsTexts(page, SETTINGS_TEXTS.th);
+    expect(await seriousAccessibilityViolations(page)).toEqual([]);
+    await page.getByTestId('settings-change-language').click();
+    await expectSheetOnLowerHalf(page);
+    expect(await seriousAccessibilityViolations(page)).toEqual([]);
   });
 });

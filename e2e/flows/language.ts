@@ -9,6 +9,9 @@ export const TAB_TITLES: Record<Language, string[]> = {
   th: ['หน้าหลัก', 'เส้นทาง', 'สถานที่โปรด', 'การตั้งค่า'],
 };
 
+/** The home tab's route box heading, a label bound to a key. */
+export const HOME_HEADING: Record<Language, string> = { en: 'Where would you go?', th: 'ต้องการไปไหนดีครับ' };
+
 const TAB_IDS = ['tab-home', 'tab-route', 'tab-favorite', 'tab-settings'] as const;
 
 export function tabTitle(page: Page, index: number): Locator {
@@ -47,7 +50,9 @@ export async function chooseLanguage(page: Page, language: Language): Promise<vo
 
 /** Taps the dimmed upper half, which closes the sheet without a choice. */
 export async function dismissSheetByBackdrop(page: Page): Promise<void> {
-  await languageSheet(page).locator('ion-backdrop').click({ position: { x: 195, y: 120 } });
+  await languageSheet(page)
+    .locator('ion-backdrop')
+    .click({ position: { x: 195, y: 120 } });
   await expect(languageSheet(page)).toHaveCount(0);
 }
 

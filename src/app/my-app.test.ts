@@ -21,7 +21,10 @@ function start(seed: (store: FakeTextStore) => void) {
       FakeTextStore.provider(store),
       FakeModals.provider(modals),
       FakeDiagnosticsLog.provider(log),
-      { provide: Translator, useValue: { setCurrentLanguage: (code: string) => applied.push(code) } },
+      {
+        provide: Translator,
+        useValue: { setCurrentLanguage: (code: string) => applied.push(code), text: (key: string) => `text of ${key}` },
+      },
       { provide: MapsLoader, useValue: { ready: () => Promise.resolve(null) } },
       { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
       { provide: StatusBarService, useValue: { styleForApp: () => Promise.resolve() } },
@@ -34,7 +37,11 @@ function start(seed: (store: FakeTextStore) => void) {
 }
 
 const sheets = (modals: FakeModals) => modals.created.filter((modal) => modal.presented).map((modal) => modal.options);
-const HALF_SHEET = { component: LanguageModalPage, cssClass: 'half-modal' };
+const HALF_SHEET = {
+  component: LanguageModalPage,
+  cssClass: 'half-modal',
+  htmlAttributes: { 'aria-label': 'text of CHOOSE_LANGUAGE' },
+};
 
 describe('MyApp start-up language', () => {
   it.each(['th', 'en'])('applies a stored %j and presents no sheet', async (code) => {
@@ -47,10 +54,18 @@ describe('MyApp start-up language', () => {
   it.each([
     ['nothing stored', () => undefined, undefined],
     ['a stored null', (store: FakeTextStore) => store.seed('language', null), undefined],
-    ['a value the chooser never writes', (store: FakeTextStore) => store.seed('language', 'fr'), 'Ignored an unknown stored language'],
+    [
+      'a value the chooser never writes',
+      (store: FakeTextStore) => store.seed('language', 'fr'),
+      'Ignored an unknown stored language',
+    ],
     ['a number', (store: FakeTextStore) => store.seed('language', 42), 'Ignored an unknown stored language'],
     ['a failed read', (store: FakeTextStore) => (store.failReads = true), 'The stored language could not be read'],
-    ['an undecodable value', (store: FakeTextStore) => store.values.set('language', 'th'), 'The stored language could not be read'],
+    [
+      'an undecodable value',
+      (store: FakeTextStore) => store.values.set('language', 'th'),
+      'The stored language could not be read',
+    ],
   ])('with %s, presents the half-height chooser and applies nothing', async (_, seed, logged) => {
     const { modals, applied, log } = start(seed);
     await vi.waitFor(() => expect(sheets(modals)).toEqual([HALF_SHEET]));

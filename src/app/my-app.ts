@@ -59,9 +59,8 @@ export class MyApp {
 
   private async presentLanguageChooser(): Promise<void> {
     try {
-      const { LanguageModalPage } = await import('../modals/language-modal/language-modal.page');
-      const modal = await this.modals.create({ component: LanguageModalPage, cssClass: 'half-modal' });
-      await modal.present();
+      const { presentLanguageSheet } = await import('../modals/language-modal/language-sheet');
+      await presentLanguageSheet(this.modals, this.translator.text('CHOOSE_LANGUAGE'));
     } catch (error) {
       this.log.write('The language chooser could not be opened', error);
     }

@@ -49,7 +49,10 @@ describe('translation tables', () => {
 
   it('give every key a screen shows its text in both languages', () => {
     for (const [key, texts] of Object.entries(SHOWN)) {
-      expect({ key, en: (en as Record<string, string>)[key], th: (th as Record<string, string>)[key] }).toEqual({ key, ...texts });
+      expect({ key, en: (en as Record<string, string>)[key], th: (th as Record<string, string>)[key] }).toEqual({
+        key,
+        ...texts,
+      });
     }
   });
 });

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { FakeDiagnosticsLog } from '../testing/fake-diagnostics-log';
 import { Translator } from './translator';
@@ -46,16 +46,15 @@ function setUp() {
   const document = TestBed.inject(DOCUMENT);
   document.documentElement.lang = 'en';
   const translator = TestBed.inject(Translator);
-  const ngx = TestBed.inject(TranslateService);
-  return { translator, loader, log, ngx, document };
+  return { translator, loader, log, document };
 }
 
 describe('Translator', () => {
   it('before any choice has no current language, yet labels and lookups answer in English, never with a key', async () => {
-    const { translator, loader, ngx } = setUp();
+    const { translator, loader } = setUp();
     expect(translator.currentLanguage()).toBe('');
     // The English table travels with the app, so a label reads English before any table arrives.
-    expect(ngx.instant('CHOOSE_LANGUAGE')).toBe('Choose Language');
+    expect(translator.text('CHOOSE_LANGUAGE')).toBe('Choose Language');
     const lookup = firstValueFrom(translator.lookup('TAB_HOME'));
     loader.arrive('en', { ...EN });
     expect(await lookup).toBe('Home');
@@ -63,18 +62,23 @@ describe('Translator', () => {
   });
 
   it('makes a language current only once its table is in memory, then notifies with everything already switched', async () => {
-    const { translator, loader, ngx, document } = setUp();
+    const { translator, loader, document } = setUp();
     loader.arrive('en', EN);
     const seen: { current: string; lookup: string; label: string; lang: string }[] = [];
     translator.languageChanged.subscribe(async () => {
       const lookup = await firstValueFrom(translator.lookup('TAB_HOME'));
-      seen.push({ current: translator.currentLanguage(), lookup, label: ngx.instant('CHANGE_BTN'), lang: document.documentElement.lang });
+      seen.push({
+        current: translator.currentLanguage(),
+        lookup,
+        label: translator.text('CHANGE_BTN'),
+        lang: document.documentElement.lang,
+      });
     });
 
     translator.setCurrentLanguage('th');
     expect(loader.requests).toEqual(['en', 'th']);
     expect(translator.currentLanguage()).toBe('');
-    expect(ngx.instant('CHANGE_BTN')).toBe('Change');
+    expect(translator.text('CHANGE_BTN')).toBe('Change');
     expect(document.documentElement.lang).toBe('en');
     expect(seen).toEqual([]);
 

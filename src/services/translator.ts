@@ -51,6 +51,11 @@ export class Translator {
     return this.current();
   }
 
+  /** The key's text in the current language as it stands now, for a text that cannot wait. */
+  text(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+
   /** The key's text in the current language (English while none is set). */
   lookup(key: string): Observable<string> {
     return this.translate.get(key).pipe(take(1)) as Observable<string>;

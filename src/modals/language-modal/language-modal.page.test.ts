@@ -53,17 +53,20 @@ describe('LanguageModalPage', () => {
   it.each([
     ['th', 0],
     ['en', 1],
-  ] as const)('a tap on the %s tile sets the language, then writes it, and closes only once the write is done', async (code, index) => {
-    const { fixture, journal, store } = setUp();
-    await fixture.whenStable();
-    const tile = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('button.tile')[index];
-    const choosing = vi.spyOn(fixture.componentInstance, 'changeLanguage');
-    tile.click();
-    expect(choosing).toHaveBeenCalledWith(code);
-    await choosing.mock.results[0].value;
-    expect(journal).toEqual([`language ${code}`, `write started "${code}"`, `write done "${code}"`, 'dismissed']);
-    expect(store.decoded('language')).toBe(code);
-  });
+  ] as const)(
+    'a tap on the %s tile sets the language, then writes it, and closes only once the write is done',
+    async (code, index) => {
+      const { fixture, journal, store } = setUp();
+      await fixture.whenStable();
+      const tile = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('button.tile')[index];
+      const choosing = vi.spyOn(fixture.componentInstance, 'changeLanguage');
+      tile.click();
+      expect(choosing).toHaveBeenCalledWith(code);
+      await choosing.mock.results[0].value;
+      expect(journal).toEqual([`language ${code}`, `write started "${code}"`, `write done "${code}"`, 'dismissed']);
+      expect(store.decoded('language')).toBe(code);
+    },
+  );
 
   it('keeps the sheet open when the write fails, logs it, and a further tap stores and closes', async () => {
     const { page, journal, store, modal, log } = setUp();

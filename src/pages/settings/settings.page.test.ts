@@ -15,6 +15,10 @@ class FakeTranslator {
     return this.current;
   }
 
+  text(key: string): string {
+    return `${key} in ${this.current}`;
+  }
+
   change(code: 'th' | 'en'): void {
     this.current = code;
     this.changes.next();
@@ -30,7 +34,8 @@ function setUp(current: 'th' | 'en' | '' = '') {
     providers: [provideTranslateService(), FakeModals.provider(modals), { provide: Translator, useValue: translator }],
   });
   const fixture = TestBed.createComponent(SettingsPage);
-  const name = () => (fixture.nativeElement as HTMLElement).querySelector('[data-testid="settings-language-name"]')?.textContent?.trim();
+  const name = () =>
+    (fixture.nativeElement as HTMLElement).querySelector('[data-testid="settings-language-name"]')?.textContent?.trim();
   return { fixture, page: fixture.componentInstance, translator, modals, name };
 }
 
@@ -59,13 +64,21 @@ describe('SettingsPage', () => {
     expect(name()).toBe('English');
   });
 
-  it('opens the chooser as the half-height sheet from the small Change button', async () => {
+  it('opens the chooser as the half-height sheet, named in the current language, from the small Change button', async () => {
     const { fixture, modals } = setUp('en');
     await fixture.whenStable();
-    const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('[data-testid="settings-change-language"]');
+    const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
+      '[data-testid="settings-change-language"]',
+    );
     expect(button?.textContent?.trim()).toBe('CHANGE_BTN');
     button?.click();
     await vi.waitFor(() => expect(modals.created[0]?.presented).toBe(true));
-    expect(modals.created.map((modal) => modal.options)).toEqual([{ component: LanguageModalPage, cssClass: 'half-modal' }]);
+    expect(modals.created.map((modal) => modal.options)).toEqual([
+      {
+        component: LanguageModalPage,
+        cssClass: 'half-modal',
+        htmlAttributes: { 'aria-label': 'CHOOSE_LANGUAGE in en' },
+      },
+    ]);
   });
 });
