@@ -27,6 +27,7 @@ export class AnimationPlayerComponent implements OnDestroy {
 
   private readonly stage = viewChild.required<ElementRef<HTMLElement>>('stage');
   private animation: AnimationItem | undefined;
+  private resizes: ResizeObserver | undefined;
   private destroyed = false;
 
   constructor() {
@@ -35,6 +36,7 @@ export class AnimationPlayerComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.resizes?.disconnect();
     this.animation?.destroy();
     this.animation = undefined;
   }
@@ -53,6 +55,9 @@ export class AnimationPlayerComponent implements OnDestroy {
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
       });
       this.animation.addEventListener('data_failed', () => this.log.write(`Animation ${this.path()} could not be loaded`));
+      // The canvas takes its size from the stage when it loads; a tab not yet in view has none.
+      this.resizes = new ResizeObserver(() => this.animation?.resize());
+      this.resizes.observe(this.stage().nativeElement);
     } catch (error) {
       // An empty-state picture is decoration; without it the text still says what is going on.
       this.log.write('The animation player could not be started', error);
