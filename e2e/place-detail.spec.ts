@@ -27,8 +27,12 @@ test.describe('in English', () => {
 
   test('a restaurant from a nearby card: English name, excerpt and cuisines, first entry’s hour, Thai price, then its map', async ({ page }) => {
     await page.goto('/');
+    await expect(page.getByTestId('nearby-card').first()).toBeVisible({ timeout: 10_000 });
+    // The carousel's code arrives with the first detail, not at start-up.
+    expect(await page.evaluate(() => customElements.get('swiper-container') === undefined)).toBe(true);
     const detail = await openNearbyPlace(page, KITCHEN.en);
     await expectPlaceShown(detail, KITCHEN.en);
+    expect(await page.evaluate(() => customElements.get('swiper-container') !== undefined)).toBe(true);
     await expect(detail.locator('swiper-slide img')).toHaveAttribute('src', /\/pictures\/places\/1001-1\.svg$/);
     await expect(detail.getByTestId('place-excerpt')).toHaveText('Halal Thai dishes cooked to order, a short ride from the centre of Bangkok.');
     await expect(detail.getByTestId('place-facts')).toContainText('Cuisines');
@@ -141,6 +145,29 @@ test.describe('in Thai', () => {
     await expect(favoriteToggle(page)).toHaveText('ชื่นชอบ');
     await expect.poll(async () => (await fakeMapsSnapshot(page)).markers.length, { timeout: 4000 }).toBe(1);
     await page.screenshot({ path: `${SHOTS}/place-restaurant-th.png` });
+  });
+
+  test('a restaurant without a Thai entry keeps its one name, shows an empty bubble and pages through its photos', async ({ page }) => {
+    await page.goto('/');
+    const detail = await openNearbyPlace(page, 'Pratunam Kebab & Grill');
+    await expectPlaceShown(detail, 'Pratunam Kebab & Grill');
+    await expect(detail.getByTestId('place-excerpt')).toHaveText('');
+    await expect(detail.getByTestId('place-cuisines')).toHaveText('อาหารตะวันออกกลาง');
+    await expect(detail.getByTestId('place-price')).toHaveText('101-200 บาท');
+    await expect(detail.locator('swiper-slide')).toHaveCount(4);
+    const dots = detail.locator('.swiper-pagination-bullet');
+    await expect(dots).toHaveCount(4);
+    await expect(dots.nth(0)).toHaveClass(/swiper-pagination-bullet-active/);
+    // A swipe to the left turns to the second photo; nothing turns by itself.
+    const photos = await detail.getByTestId('place-photos').boundingBox();
+    await page.mouse.move(photos!.x + 300, photos!.y + 100);
+    await page.mouse.down();
+    await page.mouse.move(photos!.x + 60, photos!.y + 100, { steps: 8 });
+    await page.mouse.up();
+    await expect(dots.nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
+    await page.waitForTimeout(3500);
+    await expect(dots.nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
+    await page.screenshot({ path: `${SHOTS}/place-photos-th.png` });
   });
 
   test('the toggle adds and removes with its toasts, and the favourite places tab follows while the detail is open', async ({ page }) => {
