@@ -43,8 +43,8 @@ export class AnimationPlayerComponent implements OnDestroy {
 
   private async play(): Promise<void> {
     try {
-      // The light canvas build: no expression engine, and it is the renderer we draw with.
-      const { default: lottie } = await import('lottie-web/build/player/lottie_light_canvas');
+      // The light canvas build as an ES module: no expression engine, and the renderer we draw with.
+      const { default: lottie } = await import('lottie-web/build/player/esm/lottie_light_canvas.min.js');
       if (this.destroyed) return;
       this.animation = lottie.loadAnimation({
         container: this.stage().nativeElement,
