@@ -20,7 +20,13 @@ function setUp(env: AppEnv = { CHANNEL_KEY: 'k'.repeat(64) }) {
   return { api: TestBed.inject(Api), http: TestBed.inject(HttpTestingController), toasts };
 }
 
-const messages = (toasts: FakeToasts) => toasts.shown.map((toast) => toast.message);
+/** The toasts shown once the lazily loaded toast controller has had its turn. */
+async function shownToasts(toasts: FakeToasts) {
+  await new Promise((resolve) => setTimeout(resolve, 30));
+  return toasts.shown;
+}
+
+const messages = async (toasts: FakeToasts) => (await shownToasts(toasts)).map((toast) => toast.message);
 
 describe('Api', () => {
   it('sends the headers in order, the JSON body, and completes with the decoded answer', async () => {
@@ -34,7 +40,7 @@ describe('Api', () => {
     expect(request.request.body).toBe('{"distance":1}');
     request.flush('{"success":true,"data":[1]}');
     expect(await answer).toEqual({ success: true, data: [1] });
-    expect(toasts.shown).toEqual([]);
+    expect(await shownToasts(toasts)).toEqual([]);
   });
 
   it('gives a GET no Content-Type, and hands on a body whose success is false without a toast', async () => {
@@ -44,7 +50,7 @@ describe('Api', () => {
     expect(request.request.headers.keys()).toEqual(['Channel-Key', 'API-Version']);
     request.flush('{"success":false,"data":null}');
     expect(await answer).toEqual({ success: false, data: null });
-    expect(toasts.shown).toEqual([]);
+    expect(await shownToasts(toasts)).toEqual([]);
   });
 
   it('sends keys set to the empty text as empty headers, and no Channel-Key while none is configured', () => {
@@ -78,7 +84,7 @@ describe('Api', () => {
     expect(isApiFailure(result)).toBe(true);
     expect(result.status).toBe(status);
     expect('data' in result || 'success' in result).toBe(false);
-    expect(toasts.shown).toEqual([{ message, duration: 2000, position: 'middle', cssClass: 'toast-warning' }]);
+    expect(await shownToasts(toasts)).toEqual([{ message, duration: 2000, position: 'middle', cssClass: 'toast-warning' }]);
   });
 
   it('treats a lost connection as a failure with no status and no body', async () => {
@@ -86,7 +92,7 @@ describe('Api', () => {
     const answer = firstValueFrom(api.post('http://backend/x', {}));
     http.expectOne('http://backend/x').error(new ProgressEvent('error'), { status: 0 });
     expect(await answer).toEqual({ failed: true });
-    expect(messages(toasts)).toEqual(['Something went wrong.']);
+    expect(await messages(toasts)).toEqual(['Something went wrong.']);
   });
 
   it('treats a 2xx answer that is not JSON as a failure with its status', async () => {
@@ -94,7 +100,7 @@ describe('Api', () => {
     const answer = firstValueFrom(api.get('http://backend/x'));
     http.expectOne('http://backend/x').flush('<html>oops</html>', { status: 200, statusText: 'OK' });
     expect(await answer).toEqual({ failed: true, status: 200 });
-    expect(messages(toasts)).toEqual(['Something went wrong.']);
+    expect(await messages(toasts)).toEqual(['Something went wrong.']);
   });
 
   it('shows one toast for each of two failures arriving together', async () => {
@@ -104,6 +110,6 @@ describe('Api', () => {
     http.expectOne('http://backend/1').flush('', { status: 500, statusText: 'x' });
     http.expectOne('http://backend/2').flush('', { status: 503, statusText: 'x' });
     await Promise.all([first, second]);
-    expect(messages(toasts)).toEqual(['Something went wrong.', 'Something went wrong.']);
+    expect(await messages(toasts)).toEqual(['Something went wrong.', 'Something went wrong.']);
   });
 });

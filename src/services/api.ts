@@ -1,6 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, catchError, map, of, take, tap, timeout } from 'rxjs';
 import { AppConfig } from '../config/app.config';
 import { ApiFailure } from '../models/api-result';
@@ -18,7 +17,7 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 export class Api {
   private readonly http = inject(HttpClient);
   private readonly config = inject(AppConfig);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
 
   get<T>(url: string): Observable<T | ApiFailure> {
     return this.send<T>('GET', url, undefined, this.headers(false), () => GENERIC_FAILURE_MESSAGE);
@@ -35,8 +34,13 @@ export class Api {
   }
 
   showToast(message: string): void {
-    void this.toasts
-      .create({ message, duration: 2000, position: 'middle', cssClass: 'toast-warning' })
+    // The toast component loads with the first failure rather than with the app.
+    void import('@ionic/angular/toast-controller')
+      .then(({ ToastController }) =>
+        this.injector
+          .get(ToastController)
+          .create({ message, duration: 2000, position: 'middle', cssClass: 'toast-warning' }),
+      )
       .then((toast) => toast.present());
   }
 
