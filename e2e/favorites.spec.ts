@@ -1,5 +1,6 @@
 import { PoiRecord } from '../src/models/backend-records';
 import { expect, startWithLanguage, test } from './support/fixtures';
+import { seriousAccessibilityViolations } from './support/accessibility';
 import { BACKEND_URL } from './support/env';
 import {
   expectEmptyState,
@@ -188,3 +189,22 @@ for (const lang of ['th', 'en'] as const) {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/favorite-empty-${lang}.png` });
   });
 }
+
+test('the favourites tabs and the route map with its card have no serious accessibility faults', async ({ page }) => {
+  await startWithLanguage(page, 'th');
+  await seedFavorites(page, { routes: seededRoutes, places: seededPlaces });
+  await page.goto('/');
+  await openRoutesTab(page);
+  expect(await seriousAccessibilityViolations(page)).toEqual([]);
+  await openFavoriteTab(page);
+  expect(await seriousAccessibilityViolations(page)).toEqual([]);
+
+  await openRoutesTab(page);
+  await openRouteBlock(page, 0);
+  const map = routeMap(page, 'route');
+  await waitForLoadingToEnd(page);
+  await expect(map.locator('.fake-marker').first()).toBeAttached();
+  await map.locator('.fake-marker').last().dispatchEvent('click');
+  await expect(map.getByTestId('preview-card')).toBeVisible();
+  expect(await seriousAccessibilityViolations(page)).toEqual([]);
+});
