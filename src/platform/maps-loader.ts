@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
 import { MapsConfig } from '../config/maps.config';
 import { DiagnosticsLog } from '../services/diagnostics-log';
 
@@ -33,6 +32,7 @@ export class MapsLoader {
       return null;
     }
     try {
+      const { importLibrary, setOptions } = await import('@googlemaps/js-api-loader');
       setOptions({ key: this.config.apiKey, v: 'weekly', mapIds: [this.config.mapId] });
       const [maps, marker, routes, core] = await Promise.all([
         importLibrary('maps'),

@@ -1,5 +1,4 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
 
 /** The raw text store underneath; Capacitor Preferences on phones, localStorage on the web. */
 export interface TextStore {
@@ -7,9 +6,15 @@ export interface TextStore {
   set(options: { key: string; value: string }): Promise<void>;
 }
 
+/** Capacitor Preferences, loaded with the first read so it stays out of the start-up bundle. */
+const preferences: TextStore = {
+  get: async (options) => (await import('@capacitor/preferences')).Preferences.get(options),
+  set: async (options) => (await import('@capacitor/preferences')).Preferences.set(options),
+};
+
 export const TEXT_STORE = new InjectionToken<TextStore>('TEXT_STORE', {
   providedIn: 'root',
-  factory: () => Preferences,
+  factory: () => preferences,
 });
 
 /** A stored text that is not the JSON we wrote: treated like a failed read so nothing overwrites it. */
