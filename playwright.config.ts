@@ -18,7 +18,8 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: './e2e',
-  outputDir: './e2e/.output/results',
+  // Parallel runs (several checkouts, several agents) each keep their own results.
+  outputDir: process.env['E2E_OUTPUT'] ?? './e2e/.output/results',
   fullyParallel: true,
   workers: process.env['CI'] ? 4 : undefined,
   retries: 0,

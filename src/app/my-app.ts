@@ -29,6 +29,8 @@ export class MyApp {
 
   readonly rootPage: Type<unknown> = TabsPage;
 
+  private presenting: Promise<void> = Promise.resolve();
+
   constructor() {
     // Runs beside start-up; screens that draw a map wait for it.
     void inject(MapsLoader).ready();
@@ -71,15 +73,29 @@ export class MyApp {
     await this.splash.hide();
   }
 
-  private async openPlace(payload: { poi_id: unknown }): Promise<void> {
-    const { PlaceDetailPage } = await import('../modals/place-detail/place-detail.page');
-    const modal = await this.modals.create({ component: PlaceDetailPage, componentProps: { ...payload } });
-    await modal.present();
+  private openPlace(payload: { poi_id: unknown }): Promise<void> {
+    return this.presentInTurn(async () => {
+      const { PlaceDetailPage } = await import('../modals/place-detail/place-detail.page');
+      return { component: PlaceDetailPage, componentProps: { ...payload } };
+    });
   }
 
-  private async openArticle(payload: { post_slug: string }): Promise<void> {
-    const { ReadModalPage } = await import('../modals/read-modal/read-modal.page');
-    const modal = await this.modals.create({ component: ReadModalPage, componentProps: { ...payload } });
-    await modal.present();
+  private openArticle(payload: { post_slug: string }): Promise<void> {
+    return this.presentInTurn(async () => {
+      const { ReadModalPage } = await import('../modals/read-modal/read-modal.page');
+      return { component: ReadModalPage, componentProps: { ...payload } };
+    });
+  }
+
+  /** Events present their modals in the order they were published, the latest on top. */
+  private presentInTurn(
+    options: () => Promise<{ component: Type<unknown>; componentProps: Record<string, unknown> }>,
+  ): Promise<void> {
+    const turn = this.presenting.then(async () => {
+      const modal = await this.modals.create(await options());
+      await modal.present();
+    });
+    this.presenting = turn.catch((error: unknown) => this.log.write('A screen could not be opened', error));
+    return this.presenting;
   }
 }
