@@ -161,7 +161,7 @@ for (const lang of ['en', 'th'] as const) {
     expect(mapBox?.height).toBe(844);
 
     const target = { lat: 13.7563, lng: 100.5018 };
-    const lookup = await moveMapTo(page, mapIndex, target);
+    const lookup = await moveMapTo(page, mapIndex, target, SHOTS ? `${SHOTS}/picker-moving-${lang}.png` : undefined);
     const asked = new URL(lookup.url());
     expect(asked.searchParams.get('latlng')).toBe('13.7563,100.5018');
     expect(asked.searchParams.get('lang')).toBe('en');
@@ -203,6 +203,23 @@ test.describe('with the position refused', () => {
     await expect(chooser(page).getByTestId('map-row')).not.toHaveClass(/checked/);
     await closeChooserWithoutPick(page);
     await expectSlotNames(page, 'origin', 'destination');
+  });
+
+  test('without the map provider the picker says so and its button picks nothing', async ({ page }) => {
+    await page.route('https://maps.googleapis.com/maps/api/js**', (route) => route.abort('failed'));
+    await startWithLanguage(page, 'th');
+    await page.goto('/');
+    await openChooser(page, 'destination');
+    await chooser(page).getByTestId('map-row').click();
+    await expect(picker(page).getByTestId('map-unavailable')).toHaveText('Map unavailable');
+    await expect(confirmControl(page)).toBeDisabled();
+    if (SHOTS) {
+      await expect(picker(page)).toBeInViewport({ ratio: 1 });
+      await page.waitForTimeout(400); // let the modal finish sliding in
+      await page.screenshot({ path: `${SHOTS}/picker-unavailable-th.png` });
+    }
+    await picker(page).getByTestId('picker-close').click();
+    await expect(chooser(page)).toBeVisible();
   });
 
   test('a confirm before the first lookup answer returns nothing and the chooser stays open', async ({ page }) => {

@@ -60,10 +60,16 @@ export function confirmControl(page: Page): Locator {
 }
 
 /** Drags the picker's map to a new centre and lets it rest; resolves with the lookup's answer. */
-export async function moveMapTo(page: Page, mapIndex: number, centre: { lat: number; lng: number }) {
+export async function moveMapTo(
+  page: Page,
+  mapIndex: number,
+  centre: { lat: number; lng: number },
+  shotWhileMoving?: string,
+) {
   await dragFakeMap(page, mapIndex, centre);
   await expect(confirmControl(page)).toBeDisabled();
   await expect(confirmButton(page).locator('ion-spinner[name="dots"]')).toBeVisible();
+  if (shotWhileMoving) await page.screenshot({ path: shotWhileMoving });
   const lookup = page.waitForResponse((response) => response.url().includes('/place/gg/geocode'));
   await restFakeMap(page, mapIndex);
   return lookup;
