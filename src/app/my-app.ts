@@ -1,5 +1,7 @@
 import { Component, Type, inject } from '@angular/core';
-import { IonApp, ModalController, Platform } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { EventBus } from '../services/event-bus';
 import { LocalStore } from '../services/local-store';
 import { Translator } from '../services/translator';

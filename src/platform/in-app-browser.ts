@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { DiagnosticsLog } from '../services/diagnostics-log';
 import { NativePlatform } from './native-platform';
 
@@ -23,6 +22,7 @@ export class InAppBrowser {
     try {
       // Importing registers the plugin, after which Capacitor knows its web implementation.
       await import('@capacitor/browser');
+      const { Capacitor } = await import('@capacitor/core');
       return Capacitor.isPluginAvailable('Browser');
     } catch (error) {
       this.log.write('The in-app browser could not be loaded', error);

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { PoiId, PoiRecord } from '../models/backend-records';
 import { RoutePair, SavedRoute } from '../models/route-endpoint';
 import { DiagnosticsLog } from './diagnostics-log';
@@ -85,7 +85,10 @@ export class FavoritesService {
       const list = read.list;
       const index = sameJson(list[position], removed) ? position : list.findIndex((entry) => sameJson(entry, removed));
       if (index < 0) return false;
-      return this.write(ROUTES_KEY, list.filter((_, i) => i !== index));
+      return this.write(
+        ROUTES_KEY,
+        list.filter((_, i) => i !== index),
+      );
     });
   }
 
@@ -127,7 +130,13 @@ export class FavoritesService {
       if (read.state !== 'list') return false;
       const index = read.list.findIndex((entry) => isRecord(entry) && samePoiId(entry['poi_id'], place.poi_id));
       if (index < 0) return false;
-      if (!(await this.write(PLACES_KEY, read.list.filter((_, i) => i !== index)))) return false;
+      if (
+        !(await this.write(
+          PLACES_KEY,
+          read.list.filter((_, i) => i !== index),
+        ))
+      )
+        return false;
       await this.confirm(PLACE_REMOVED);
       return true;
     });

@@ -1,4 +1,6 @@
-import { IonModalToken, ModalController, ModalOptions } from '@ionic/angular';
+import type { ModalOptions } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** One modal a screen created; the test closes it with the data the user would have picked. */
 export class FakeModal {

@@ -1,4 +1,6 @@
-import { AlertController, AlertOptions, LoadingController, LoadingOptions } from '@ionic/angular';
+import type { AlertOptions, LoadingOptions } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** One overlay a screen created: whether it was presented and dismissed, and a way to close it. */
 export class FakeOverlay<T> {

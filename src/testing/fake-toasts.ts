@@ -1,4 +1,5 @@
-import { ToastController, ToastOptions } from '@ionic/angular';
+import type { ToastOptions } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /** Records the toasts a service asked for instead of drawing them. */
 export class FakeToasts {

@@ -1,15 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModalToken,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  ModalController,
-} from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -124,7 +122,10 @@ export class DestinationPage implements OnInit {
   async openMap(): Promise<void> {
     try {
       const { MapModal } = await import('../map-modal/map-modal');
-      const picker = await this.modals.create({ component: MapModal, componentProps: { coord: { ...MAP_PICKER_START } } });
+      const picker = await this.modals.create({
+        component: MapModal,
+        componentProps: { coord: { ...MAP_PICKER_START } },
+      });
       await picker.present();
       const { data } = await picker.onDidDismiss<PlaceRecord>();
       const endpoint = typeof data === 'object' && data !== null ? mapPickEndpoint(data) : undefined;

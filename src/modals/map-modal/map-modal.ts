@@ -1,6 +1,13 @@
 import { Component, DestroyRef, ElementRef, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModalToken, IonSpinner, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -109,7 +116,9 @@ export class MapModal {
         if (lookup < this.heldLookup) return;
         this.heldLookup = lookup;
         const place = recordOf(result);
-        this.selectedLocation.set(place ? { ...place, lat: centre.lat, lng: centre.lng } : { lat: centre.lat, lng: centre.lng });
+        this.selectedLocation.set(
+          place ? { ...place, lat: centre.lat, lng: centre.lng } : { lat: centre.lat, lng: centre.lng },
+        );
       });
     // The button comes back as soon as the lookup is on its way, not when it answers.
     this.isDisabled.set(false);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { ApiResult } from '../../models/api-result';
@@ -19,8 +19,18 @@ const RESTAURANT: PoiRecord = {
   poi_id: 1001,
   poi_type: 'restaurant',
   poi_info: [
-    { lang: 'th', poi_name: 'ครัวบ้านสลาม', poi_excerpt: 'ร้านอาหารไทย', poi_other_json: { hour: 'ทุกวัน 16:00 น.', price: '1' } },
-    { lang: 'en', poi_name: 'Baan Salam Kitchen', poi_excerpt: 'Halal Thai.', poi_other_json: { hour: 'Daily 16:00', price: 3 } },
+    {
+      lang: 'th',
+      poi_name: 'ครัวบ้านสลาม',
+      poi_excerpt: 'ร้านอาหารไทย',
+      poi_other_json: { hour: 'ทุกวัน 16:00 น.', price: '1' },
+    },
+    {
+      lang: 'en',
+      poi_name: 'Baan Salam Kitchen',
+      poi_excerpt: 'Halal Thai.',
+      poi_other_json: { hour: 'Daily 16:00', price: 3 },
+    },
   ],
   poi_tags: [
     { tag_info: { slug: 'mobile' }, tag_value: { all: '02 849 3441' } },
@@ -74,7 +84,8 @@ function setUp(options: { language?: 'th' | 'en' | ''; poiId?: PoiId; stored?: b
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
-  const byTestId = (id: string) => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[data-testid="${id}"]`);
+  const byTestId = (id: string) =>
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`[data-testid="${id}"]`);
   /** Lets the favourite test answer and the screen render it. */
   const answerFavoriteTest = async (stored: boolean | undefined) => {
     favoriteTest.resolve(stored);
@@ -82,7 +93,21 @@ function setUp(options: { language?: 'th' | 'en' | ''; poiId?: PoiId; stored?: b
     await Promise.resolve();
     await fixture.whenStable();
   };
-  return { fixture, page, answers, routes, favorites, maps, dialer, launcher, modals, log, text, byTestId, answerFavoriteTest };
+  return {
+    fixture,
+    page,
+    answers,
+    routes,
+    favorites,
+    maps,
+    dialer,
+    launcher,
+    modals,
+    log,
+    text,
+    byTestId,
+    answerFavoriteTest,
+  };
 }
 
 afterEach(() => vi.useRealTimers());
@@ -144,7 +169,12 @@ describe('PlaceDetailPage', () => {
     expect(t.maps.views).toHaveLength(1);
     const [view] = t.maps.views;
     expect(view.element.dataset['testid']).toBe('place-map');
-    expect(view.options).toEqual({ center: { lat: 13.75, lng: 100.5 }, zoom: 15, controls: ROTATE_ONLY_CONTROLS, gestures: false });
+    expect(view.options).toEqual({
+      center: { lat: 13.75, lng: 100.5 },
+      zoom: 15,
+      controls: ROTATE_ONLY_CONTROLS,
+      gestures: false,
+    });
     expect(view.markers).toEqual([
       { position: { lat: 13.75, lng: 100.5 }, iconUrl: 'assets/imgs/marker-active-512.png', size: 40 },
     ]);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject } from 'rxjs';
 import { PoiRecord } from '../../models/backend-records';
 import { LanguageCode } from '../../models/language';
@@ -51,19 +51,22 @@ async function setUp(stored: unknown, lang: LanguageCode | '' = 'en') {
 }
 
 describe('FavoritePage', () => {
-  it.each([{ name: 'never written', stored: undefined }, { name: 'an empty list', stored: [] }])(
-    'shows the empty state for $name',
-    async ({ stored }) => {
-      const { element, fixture } = await setUp(stored);
-      await fixture.whenStable();
-      const empty = element.querySelector('[data-testid="places-empty"]');
-      expect(empty?.textContent).toContain('คุณยังไม่มีสถานที่ชื่นชอบ');
-      expect(empty?.querySelector('app-animation-player')).not.toBeNull();
-    },
-  );
+  it.each([
+    { name: 'never written', stored: undefined },
+    { name: 'an empty list', stored: [] },
+  ])('shows the empty state for $name', async ({ stored }) => {
+    const { element, fixture } = await setUp(stored);
+    await fixture.whenStable();
+    const empty = element.querySelector('[data-testid="places-empty"]');
+    expect(empty?.textContent).toContain('คุณยังไม่มีสถานที่ชื่นชอบ');
+    expect(empty?.querySelector('app-animation-player')).not.toBeNull();
+  });
 
   it('builds rows in stored order with the first picture, or a grey square without one', async () => {
-    const { rows } = await setUp([place(2, ['https://p/2a.png', 'https://p/2b.png']), place(1, []), place(3, undefined)], 'th');
+    const { rows } = await setUp(
+      [place(2, ['https://p/2a.png', 'https://p/2b.png']), place(1, []), place(3, undefined)],
+      'th',
+    );
     expect(await rows()).toEqual([
       { name: 'ร้าน 2', address: '2 Road', cover: 'https://p/2a.png' },
       { name: 'ร้าน 1', address: '1 Road', cover: null },

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { provideTranslateService } from '@ngx-translate/core';
 import { APP_ENV } from '../../config/app-env';
 import { NearbyItem, PlaceRecord, PostRecord } from '../../models/backend-records';
@@ -23,7 +23,12 @@ const GEOCODED: PlaceRecord = { name: 'Siam', address: { coords: { lat: 13.75, l
 const DISTANCES = [1125, 1005, 0, 1234, 250.5, 9996, 15, 5, 700, 800, 900, 1000];
 
 function nearbyItems(count: number): NearbyItem[] {
-  return Array.from({ length: count }, (_, i) => ({ poi_id: i + 1, poi_name: `Place ${i + 1}`, poi_cover: '', dist: DISTANCES[i] }));
+  return Array.from({ length: count }, (_, i) => ({
+    poi_id: i + 1,
+    poi_name: `Place ${i + 1}`,
+    poi_cover: '',
+    dist: DISTANCES[i],
+  }));
 }
 
 async function setUp(language: 'th' | 'en' | '' = 'en') {
@@ -53,7 +58,19 @@ async function setUp(language: 'th' | 'en' | '' = 'en') {
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
   await fixture.whenStable();
-  return { fixture, page: fixture.componentInstance, translator, posts, nearby, geocode, position, log, modals, nav, browser };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    translator,
+    posts,
+    nearby,
+    geocode,
+    position,
+    log,
+    modals,
+    nav,
+    browser,
+  };
 }
 
 /** Lets the 2000 ms timer fire and the device answer with its position. */
@@ -64,7 +81,9 @@ async function locate(env: Awaited<ReturnType<typeof setUp>>, position = BANGKOK
 }
 
 const text = (env: Awaited<ReturnType<typeof setUp>>, testId: string) =>
-  [...(env.fixture.nativeElement as HTMLElement).querySelectorAll(`[data-testid="${testId}"]`)].map((e) => e.textContent?.trim());
+  [...(env.fixture.nativeElement as HTMLElement).querySelectorAll(`[data-testid="${testId}"]`)].map((e) =>
+    e.textContent?.trim(),
+  );
 
 describe('HomePage', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -72,7 +91,14 @@ describe('HomePage', () => {
 
   it('asks for the articles at once and for the position only after 2000 ms, with the position options', async () => {
     const env = await setUp();
-    expect(env.posts.calls.map((c) => c.args)).toEqual([[[['published_to', 'zembrata'], ['status', 'published']]]]);
+    expect(env.posts.calls.map((c) => c.args)).toEqual([
+      [
+        [
+          ['published_to', 'zembrata'],
+          ['status', 'published'],
+        ],
+      ],
+    ]);
     await vi.advanceTimersByTimeAsync(POSITION_DELAY_MS - 1);
     expect(env.position.requests).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -92,14 +118,29 @@ describe('HomePage', () => {
     env.nearby.last?.answer({ success: true, data: nearbyItems(12) });
     expect(env.page.nearby().items.map((i) => i.poi_id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     env.fixture.detectChanges();
-    expect(text(env, 'nearby-distance')).toEqual(['1.13km', '1.00km', '0.00km', '1.23km', '0.25km', '10.00km', '0.01km', '0.01km']);
+    expect(text(env, 'nearby-distance')).toEqual([
+      '1.13km',
+      '1.00km',
+      '0.00km',
+      '1.23km',
+      '0.25km',
+      '10.00km',
+      '0.01km',
+      '0.01km',
+    ]);
   });
 
   it('keeps an origin the user chose while the position was looked up, and still fills the title and asks for nearby places', async () => {
     const env = await setUp();
     void env.page.openDestionation(0);
     await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
-    const chosen: RouteEndpoint = { name: { th: 'ภูเก็ต', en: 'Phuket' }, coords: { lat: 7.88, lng: 98.39 }, image: 'p', count: 3, checked: true };
+    const chosen: RouteEndpoint = {
+      name: { th: 'ภูเก็ต', en: 'Phuket' },
+      coords: { lat: 7.88, lng: 98.39 },
+      image: 'p',
+      count: 3,
+      checked: true,
+    };
     await env.modals.created[0].dismiss(chosen);
     await vi.advanceTimersByTimeAsync(0);
     await locate(env);
@@ -166,7 +207,13 @@ describe('HomePage', () => {
     expect(env.page.route()[1]).toStrictEqual({ name: { th: 'จุดหมายปลายทาง', en: 'destination' } });
     void env.page.openDestionation(1);
     await vi.waitFor(() => expect(env.modals.created).toHaveLength(2));
-    const city: RouteEndpoint = { name: { th: 'กระบี่', en: 'Krabi' }, coords: { lat: 8, lng: 98 }, image: 'k', count: 1, checked: true };
+    const city: RouteEndpoint = {
+      name: { th: 'กระบี่', en: 'Krabi' },
+      coords: { lat: 8, lng: 98 },
+      image: 'k',
+      count: 1,
+      checked: true,
+    };
     await env.modals.created[1].dismiss(city);
     await vi.advanceTimersByTimeAsync(0);
     expect(env.page.route()[1]).toBe(city);
@@ -214,11 +261,18 @@ describe('HomePage', () => {
     const env = await setUp();
     env.posts.last?.answer({
       success: true,
-      data: [{ post_slug: 'a', post_title: 'First', featured_images: ['https://x/a.jpg'] }, { post_slug: 'b', post_title: 'Second' }, null as never],
+      data: [
+        { post_slug: 'a', post_title: 'First', featured_images: ['https://x/a.jpg'] },
+        { post_slug: 'b', post_title: 'Second' },
+        null as never,
+      ],
     });
     env.fixture.detectChanges();
     expect(text(env, 'post')).toEqual(['First', 'Second']);
     const covers = (env.fixture.nativeElement as HTMLElement).querySelectorAll('.post-cover');
-    expect([...covers].map((c) => c.querySelector('img')?.getAttribute('src') ?? null)).toEqual(['https://x/a.jpg', null]);
+    expect([...covers].map((c) => c.querySelector('img')?.getAttribute('src') ?? null)).toEqual([
+      'https://x/a.jpg',
+      null,
+    ]);
   });
 });

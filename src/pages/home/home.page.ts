@@ -1,6 +1,12 @@
 import { Component, DestroyRef, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonContent, IonHeader, IonIcon, IonNav, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
@@ -34,7 +40,7 @@ export interface NearbySection {
 /** The home tab: the two route slots, the places nearby, articles and partner links. */
 @Component({
   selector: 'app-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, TranslatePipe],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -173,12 +179,17 @@ export class HomePage implements OnInit {
     // An origin the user chose while the position was being looked up is kept.
     if (this.route()[0] === this.placeholders[0]) this.route.update((pair) => [origin, pair[1]]);
     const lang = this.lang();
-    const request: NearbyRequest = lang ? { lat: position.lat, lng: position.lng, lang } : { lat: position.lat, lng: position.lng };
+    const request: NearbyRequest = lang
+      ? { lat: position.lat, lng: position.lng, lang }
+      : { lat: position.lat, lng: position.lng };
     this.routes
       .getNearby(request)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((answer) =>
-        this.nearby.update((section) => ({ ...section, items: listOf(answer).filter(isRecord).slice(0, NEARBY_LIMIT) })),
+        this.nearby.update((section) => ({
+          ...section,
+          items: listOf(answer).filter(isRecord).slice(0, NEARBY_LIMIT),
+        })),
       );
   }
 }

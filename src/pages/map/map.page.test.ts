@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { ApiResult } from '../../models/api-result';
@@ -95,7 +95,9 @@ describe('MapPage', () => {
   it('runs its timeline: loading, map at 800 ms, directions at 1800 ms, then the route places and markers', async () => {
     const { page, maps, overlays, sent, answers, language, tabBar } = setUp();
     await vi.advanceTimersByTimeAsync(0);
-    expect(overlays.loadings.map((loading) => [loading.options.message, loading.presented])).toEqual([['Please wait...', true]]);
+    expect(overlays.loadings.map((loading) => [loading.options.message, loading.presented])).toEqual([
+      ['Please wait...', true],
+    ]);
 
     language.current = 'th';
     await vi.advanceTimersByTimeAsync(799);
@@ -133,7 +135,10 @@ describe('MapPage', () => {
     expect(overlays.loadings[0].dismissed).toBe(true);
     expect(maps.views[0].markers).toEqual([]);
 
-    answers.next({ success: true, data: [poi(1, 13.9, 100.52), poi(2, 14.1, 100.55, { marker_image: undefined }), { poi_id: 3 }] });
+    answers.next({
+      success: true,
+      data: [poi(1, 13.9, 100.52), poi(2, 14.1, 100.55, { marker_image: undefined }), { poi_id: 3 }],
+    });
     expect(maps.views[0].markers.map(({ position, iconUrl, size }) => ({ position, iconUrl, size }))).toEqual([
       { position: { lat: 13.9, lng: 100.52 }, iconUrl: 'https://markers/1.png', size: 45 },
       { position: { lat: 14.1, lng: 100.55 }, iconUrl: 'assets/imgs/marker-active-512.png', size: 45 },
@@ -169,7 +174,9 @@ describe('MapPage', () => {
     await vi.advanceTimersByTimeAsync(1800);
     const drawRoute = vi.spyOn(maps.views[0], 'drawRoute');
 
-    expect(overlays.alerts.map((alert) => alert.options.message)).toEqual(['Directions request failed due to ZERO_RESULTS']);
+    expect(overlays.alerts.map((alert) => alert.options.message)).toEqual([
+      'Directions request failed due to ZERO_RESULTS',
+    ]);
     expect(sent).toEqual([]);
     // Ended before the alert, which could not be closed beneath it.
     expect(overlays.loadings[0].dismissed).toBe(true);
@@ -211,7 +218,9 @@ describe('MapPage', () => {
   });
 
   it('asks for no directions and no places when an end has no position, and says why', async () => {
-    const { page, maps, overlays, sent, tabBar } = setUp({ route: [pair[0], { name: { th: 'ปลายทาง', en: 'Destination' } }] });
+    const { page, maps, overlays, sent, tabBar } = setUp({
+      route: [pair[0], { name: { th: 'ปลายทาง', en: 'Destination' } }],
+    });
     await vi.advanceTimersByTimeAsync(5000);
 
     expect(page.title()).toBe('Bangkok > Destination');

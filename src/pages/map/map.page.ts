@@ -1,17 +1,25 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-} from '@ionic/angular';
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnDestroy,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, star } from 'ionicons/icons';
@@ -156,7 +164,11 @@ export class MapPage implements AfterViewInit, OnDestroy {
     this.tabBar.hide();
   }
 
-  private async showRoute(map: MapView, from: { lat: number; lng: number }, to: { lat: number; lng: number }): Promise<void> {
+  private async showRoute(
+    map: MapView,
+    from: { lat: number; lng: number },
+    to: { lat: number; lng: number },
+  ): Promise<void> {
     const answer = await this.maps.directions(this.start(), this.end());
     if (this.left) return;
     if (answer.status === 'OK') {
@@ -187,13 +199,19 @@ export class MapPage implements AfterViewInit, OnDestroy {
     for (const place of places) {
       if (typeof place !== 'object' || place === null) continue;
       const { latitude, longitude } = place;
-      if (typeof latitude !== 'number' || typeof longitude !== 'number' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+      if (
+        typeof latitude !== 'number' ||
+        typeof longitude !== 'number' ||
+        !Number.isFinite(latitude) ||
+        !Number.isFinite(longitude)
+      ) {
         continue;
       }
       const position = { lat: latitude, lng: longitude };
       map.addMarker({
         position,
-        iconUrl: typeof place.marker_image === 'string' && place.marker_image !== '' ? place.marker_image : FALLBACK_MARKER,
+        iconUrl:
+          typeof place.marker_image === 'string' && place.marker_image !== '' ? place.marker_image : FALLBACK_MARKER,
         size: MARKER_SIZE,
         title: selectedPoiOf(place, this.translator.currentLanguage()).name,
         onTap: () => {

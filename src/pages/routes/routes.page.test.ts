@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, provideIonicAngular } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { RouteEndpoint, SavedRoute } from '../../models/route-endpoint';
 import { EventBus } from '../../services/event-bus';
 import { FakeTextStore } from '../../testing/fake-text-store';
@@ -7,9 +8,18 @@ import { FakeToasts } from '../../testing/fake-toasts';
 import { MapPage } from '../map/map.page';
 import { RoutesPage } from './routes.page';
 
-const bangkok: RouteEndpoint = { name: { th: 'กรุงเทพมหานคร', en: 'Bangkok' }, coords: { lat: 13.7563, lng: 100.5018 }, count: 4, checked: true };
+const bangkok: RouteEndpoint = {
+  name: { th: 'กรุงเทพมหานคร', en: 'Bangkok' },
+  coords: { lat: 13.7563, lng: 100.5018 },
+  count: 4,
+  checked: true,
+};
 const siam: RouteEndpoint = { name: { th: 'Siam', en: 'Siam' }, coords: { lat: 13.746, lng: 100.534 } };
-const chiangMai: RouteEndpoint = { name: { th: 'เชียงใหม่', en: 'Chiang Mai' }, coords: { lat: 18.7883, lng: 98.9853 }, image: null };
+const chiangMai: RouteEndpoint = {
+  name: { th: 'เชียงใหม่', en: 'Chiang Mai' },
+  coords: { lat: 18.7883, lng: 98.9853 },
+  image: null,
+};
 
 async function setUp(stored?: SavedRoute[]) {
   const store = new FakeTextStore();
@@ -20,7 +30,10 @@ async function setUp(stored?: SavedRoute[]) {
       provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
       FakeTextStore.provider(store),
       FakeToasts.provider(),
-      { provide: IonNav, useValue: { push: (component: unknown, params: unknown) => pushed.push({ component, params }) } },
+      {
+        provide: IonNav,
+        useValue: { push: (component: unknown, params: unknown) => pushed.push({ component, params }) },
+      },
     ],
   });
   const fixture = TestBed.createComponent(RoutesPage);
@@ -32,23 +45,23 @@ async function setUp(stored?: SavedRoute[]) {
   };
   const blocks = async () =>
     [...(await render()).querySelectorAll('[data-testid="route-block"]')].map((block) =>
-      [block.querySelector('.number'), block.querySelector('.origin'), block.querySelector('.destination')].map((part) =>
-        part?.textContent?.trim(),
+      [block.querySelector('.number'), block.querySelector('.origin'), block.querySelector('.destination')].map(
+        (part) => part?.textContent?.trim(),
       ),
     );
   return { fixture, page: fixture.componentInstance, store, pushed, render, blocks };
 }
 
 describe('RoutesPage', () => {
-  it.each([{ name: 'never written', stored: undefined }, { name: 'an empty list', stored: [] }])(
-    'shows the empty state for $name',
-    async ({ stored }) => {
-      const { render } = await setUp(stored);
-      const empty = (await render()).querySelector('[data-testid="routes-empty"]');
-      expect(empty?.textContent).toContain('คุณยังไม่มีเส้นทางที่ชื่นชอบ');
-      expect(empty?.querySelector('app-animation-player')).not.toBeNull();
-    },
-  );
+  it.each([
+    { name: 'never written', stored: undefined },
+    { name: 'an empty list', stored: [] },
+  ])('shows the empty state for $name', async ({ stored }) => {
+    const { render } = await setUp(stored);
+    const empty = (await render()).querySelector('[data-testid="routes-empty"]');
+    expect(empty?.textContent).toContain('คุณยังไม่มีเส้นทางที่ชื่นชอบ');
+    expect(empty?.querySelector('app-animation-player')).not.toBeNull();
+  });
 
   it('numbers the blocks from 1 with the Thai names, and renumbers at once after a removal', async () => {
     const { render, blocks, store } = await setUp([
@@ -67,7 +80,12 @@ describe('RoutesPage', () => {
       ['เส้นทาง 1', 'กรุงเทพมหานคร', 'เชียงใหม่'],
       ['เส้นทาง 2', 'กรุงเทพมหานคร', 'เชียงใหม่'],
     ]);
-    await vi.waitFor(() => expect(store.decoded('fav_routes')).toEqual([{ '0': bangkok, '1': chiangMai }, { '0': bangkok, '1': chiangMai }]));
+    await vi.waitFor(() =>
+      expect(store.decoded('fav_routes')).toEqual([
+        { '0': bangkok, '1': chiangMai },
+        { '0': bangkok, '1': chiangMai },
+      ]),
+    );
   });
 
   it('reloads on "refresh_fav" and keeps its list when the key is absent', async () => {

@@ -1,5 +1,11 @@
-import { Component, Type, WritableSignal, inject, signal } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Type, WritableSignal, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTab } from '@ionic/angular/ion-tab';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion-tabs.js';
 import { addIcons } from 'ionicons';
 import { car, home, settings, star } from 'ionicons/icons';
 import { HomePage } from '../home/home.page';
@@ -7,12 +13,17 @@ import { Translator } from '../../services/translator';
 import { TabBar } from '../../services/tab-bar';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
 
+defineIonTabs();
+
 const PLACEHOLDER_TITLE = '...';
 
 /** The root screen: four tabs, each with a navigation stack of its own. */
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  // The plain ion-tabs element switches tabs by itself; Ionic's Angular wrapper would bring
+  // the router along for URLs this app deliberately does not have.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
