@@ -1,0 +1,149 @@
+import { Page } from '@playwright/test';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PoiRecord } from '../../src/models/backend-records';
+import { expect, fakeMapsSnapshot, startWithLanguage, test } from '../support/fixtures';
+import { BACKEND_URL } from '../support/env';
+import { openArticle } from '../flows/article';
+import { openChooser, openPicker } from '../flows/destination';
+import { openFavoriteTab, openRoutesTab, seedFavorites } from '../flows/favorites';
+import { chooseLanguage, expectSheetOnLowerHalf, expectSheetShown, openSettingsTab, settingsTab } from '../flows/language';
+import { nearbyCards } from '../flows/home';
+import { expectPlaceShown, openNearbyPlace } from '../flows/place-detail';
+import { chooseDestinationCity, searchRoute, tapMarker, waitForLoadingToEnd, waitForOriginFromPosition } from '../flows/route-map';
+
+type Language = 'th' | 'en';
+
+const OUT = join(__dirname, '..', '..', 'docs', 'screenshots');
+mkdirSync(OUT, { recursive: true });
+
+const CITY: Record<Language, string> = { en: 'Ayutthaya', th: 'พระนครศรีอยุธยา' };
+const KITCHEN: Record<Language, string> = { en: 'Baan Salam Kitchen', th: 'ครัวบ้านสลาม' };
+const ARTICLE: Record<Language, string> = { en: 'A first day of halal eating in Bangkok', th: 'เที่ยวเชียงใหม่แบบฮาลาล 3 วัน 2 คืน' };
+
+const samplePlaces = JSON.parse(readFileSync(join(__dirname, '..', '..', 'sample-backend', 'data', 'places.json'), 'utf8')) as PoiRecord[];
+
+/** Places as the detail keeps them: the backend's record with its picture addresses made absolute. */
+function keptPlaces(ids: number[]): PoiRecord[] {
+  return ids
+    .map((id) => samplePlaces.find((place) => place.poi_id === id))
+    .filter((place): place is PoiRecord => place !== undefined)
+    .map((place) => ({ ...place, images: (place.images ?? []).map((image) => `${BACKEND_URL}${image}`) }));
+}
+
+const keptRoutes = [
+  {
+    '0': { name: { th: 'กรุงเทพมหานคร', en: 'Bangkok' }, coords: { lat: 13.7563, lng: 100.5018 }, image: null, count: 20, checked: true },
+    '1': { name: { th: 'เชียงใหม่', en: 'Chiang Mai' }, coords: { lat: 18.7883, lng: 98.9853 }, image: null, count: 8, checked: true },
+  },
+  {
+    '0': { name: { th: 'Siam Paragon', en: 'Siam Paragon' }, coords: { lat: 13.746, lng: 100.535 } },
+    '1': { name: { th: 'พระนครศรีอยุธยา', en: 'Ayutthaya' }, coords: { lat: 14.3532, lng: 100.5689 } },
+  },
+];
+
+/** Waits for the pictures on screen and for the screen transitions to settle, then takes the shot. */
+async function shoot(page: Page, name: string, lang: Language): Promise<void> {
+  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete), undefined, { timeout: 10_000 });
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: join(OUT, `${name}-${lang}.png`) });
+}
+
+for (const lang of ['th', 'en'] as const) {
+  test.describe(`${lang}`, () => {
+    test('home', async ({ page }) => {
+      await startWithLanguage(page, lang);
+      await page.goto('/');
+      await waitForOriginFromPosition(page);
+      await expect(nearbyCards(page).first().locator('img')).toBeVisible();
+      await shoot(page, 'home', lang);
+    });
+
+    test('location chooser', async ({ page }) => {
+      await startWithLanguage(page, lang);
+      await page.goto('/');
+      await waitForOriginFromPosition(page);
+      await openChooser(page, 'destination');
+      await shoot(page, 'location-chooser', lang);
+    });
+
+    test('map picker', async ({ page }) => {
+      await startWithLanguage(page, lang);
+      await page.goto('/');
+      await waitForOriginFromPosition(page);
+      await openChooser(page, 'destination');
+      await openPicker(page);
+      await shoot(page, 'map-picker', lang);
+    });
+
+    test('route map with a preview card', async ({ page }) => {
+      await startWithLanguage(page, lang);
+      await page.goto('/');
+      await waitForOriginFromPosition(page);
+      await chooseDestinationCity(page, CITY[lang]);
+      const map = await searchRoute(page);
+      await waitForLoadingToEnd(page);
+      await expect.poll(async () => (await fakeMapsSnapshot(page)).markers.length).toBeGreaterThan(1);
+      // The marker standing farthest from the others, so the tap reaches it alone.
+      const markers = (await fakeMapsSnapshot(page)).markers.filter((marker) => marker.title !== '');
+      const gap = (marker: (typeof markers)[number]) =>
+        Math.min(...markers.filter((other) => other !== marker).map((other) => Math.hypot(other.position.lat - marker.position.lat, other.position.lng - marker.position.lng)));
+      const picked = [...markers].sort((a, b) => gap(b) - gap(a))[0];
+      await tapMarker(map, picked.title);
+      await expect(map.getByTestId('preview-card')).toBeVisible();
+      await shoot(page, 'route-map', lang);
+    });
+
+    test('place detail', async ({ page }) => {
+      await startWithLanguage(page, lang);
+      await page.goto('/');
+      const detail = await openNearbyPlace(page, KITCHEN[lang]);
+      await expectPlaceShown(detail, KITCHEN[lang]);
+      await expect.poll(async () => (await fakeMapsSnapshot(page)).maps.length, { timeout: 4000 }).toBe(1);
+      await shoot(page, 'place-detail', lang);
+    });
+
+    test('article reader', async ({ page }) => {
+      await startWithLanguage(page, lang);
+      await page.goto('/');
+      const reader = await openArticle(page, ARTICLE[lang]);
+      await expect(reader.locator('ion-title')).toHaveText(ARTICLE[lang]);
+      await shoot(page, 'article', lang);
+    });
+
+    test('favourite routes and places', async ({ page }) => {
+      await startWithLanguage(page, lang);
+      await seedFavorites(page, { routes: keptRoutes, places: keptPlaces([1001, 1004, 1007]) });
+      await page.goto('/');
+      const routes = await openRoutesTab(page);
+      await expect(routes.getByTestId('route-block')).toHaveCount(keptRoutes.length);
+      await shoot(page, 'favorite-routes', lang);
+      const places = await openFavoriteTab(page);
+      await expect(places.getByTestId('favorite-place')).toHaveCount(3);
+      await shoot(page, 'favorite-places', lang);
+    });
+
+    test('settings', async ({ page }) => {
+      await startWithLanguage(page, lang);
+      await page.goto('/');
+      await openSettingsTab(page);
+      await expect(settingsTab(page).getByTestId('settings-language-name')).toHaveText(lang === 'th' ? 'ภาษาไทย' : 'English');
+      await shoot(page, 'settings', lang);
+    });
+  });
+}
+
+test('language sheet at the first start, then in Thai from the settings tab', async ({ page }) => {
+  await page.goto('/');
+  await expectSheetShown(page);
+  await expectSheetOnLowerHalf(page);
+  // Nothing is chosen yet, so the app speaks English.
+  await shoot(page, 'language-sheet', 'en');
+  await chooseLanguage(page, 'th');
+  await openSettingsTab(page);
+  await settingsTab(page).getByTestId('settings-change-language').click();
+  await expectSheetShown(page);
+  await expectSheetOnLowerHalf(page);
+  await shoot(page, 'language-sheet', 'th');
+});
