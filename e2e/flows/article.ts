@@ -15,6 +15,6 @@ export async function openArticle(page: Page, title: string): Promise<Locator> {
 }
 
 export async function closeArticle(page: Page): Promise<void> {
-  await articleReader(page).getByRole('button', { name: 'Close' }).click();
+  await articleReader(page).getByTestId('article-close').click();
   await expect(page.locator('ion-modal app-read-modal')).toHaveCount(0);
 }

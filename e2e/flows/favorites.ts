@@ -52,8 +52,9 @@ export async function expectRouteBlocks(page: Page, blocks: [string, string, str
   }
 }
 
+/** Taps the cross of the block with this number (counted from 1). */
 export async function removeRouteBlock(page: Page, number: number): Promise<void> {
-  await routesTab(page).getByRole('button', { name: `ลบเส้นทาง ${number}`, exact: true }).click();
+  await routesTab(page).getByTestId('remove-route').nth(number - 1).click();
 }
 
 export async function openRouteBlock(page: Page, index: number): Promise<void> {

@@ -28,7 +28,7 @@ export async function expectPlaceShown(detail: Locator, title: string): Promise<
 
 export async function closePlaceDetail(page: Page): Promise<void> {
   const before = await placeDetails(page).count();
-  await placeDetail(page).getByRole('button', { name: 'Close' }).click();
+  await placeDetail(page).getByTestId('place-close').click();
   await expect(placeDetails(page)).toHaveCount(before - 1);
 }
 

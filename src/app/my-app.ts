@@ -78,23 +78,31 @@ export class MyApp {
   private openPlace(payload: { poi_id: unknown }): Promise<void> {
     return this.presentInTurn(async () => {
       const { PlaceDetailPage } = await import('../modals/place-detail/place-detail.page');
-      return { component: PlaceDetailPage, componentProps: { ...payload } };
+      return { component: PlaceDetailPage, componentProps: { ...payload }, label: 'A11Y_PLACE_DETAIL' };
     });
   }
 
   private openArticle(payload: { post_slug: string }): Promise<void> {
     return this.presentInTurn(async () => {
       const { ReadModalPage } = await import('../modals/read-modal/read-modal.page');
-      return { component: ReadModalPage, componentProps: { ...payload } };
+      return { component: ReadModalPage, componentProps: { ...payload }, label: 'A11Y_ARTICLE' };
     });
   }
 
-  /** Events present their modals in the order they were published, the latest on top. */
+  /**
+   * Events present their modals in the order they were published, the latest on top; each is
+   * named for screen readers by the text of its `label` key.
+   */
   private presentInTurn(
-    options: () => Promise<{ component: Type<unknown>; componentProps: Record<string, unknown> }>,
+    options: () => Promise<{ component: Type<unknown>; componentProps: Record<string, unknown>; label: string }>,
   ): Promise<void> {
     const turn = this.presenting.then(async () => {
-      const modal = await this.modals.create(await options());
+      const { component, componentProps, label } = await options();
+      const modal = await this.modals.create({
+        component,
+        componentProps,
+        htmlAttributes: { 'aria-label': this.translator.text(label) },
+      });
       await modal.present();
     });
     this.presenting = turn.catch((error: unknown) => this.log.write('A screen could not be opened', error));

@@ -26,6 +26,15 @@ const SHOWN: Record<string, { en: string; th: string }> = {
   SELECT_FROM_MAP: { en: 'Select from Map', th: 'เลือกจากแผนที่' },
   TOTAL_POIS: { en: 'Total Places', th: 'สถานที่ทั้งหมด' },
   OR: { en: 'or choose by city list', th: 'หรือเลือกจากรายชื่อจังหวัด' },
+  A11Y_CLOSE: { en: 'Close', th: 'ปิด' },
+  A11Y_BACK: { en: 'Back', th: 'ย้อนกลับ' },
+  A11Y_REMOVE_ROUTE: { en: 'Remove route', th: 'ลบเส้นทาง' },
+  A11Y_DIRECTIONS: { en: 'Directions to', th: 'นำทางไปยัง' },
+  A11Y_PLACE_DETAIL: { en: 'Place details', th: 'รายละเอียดสถานที่' },
+  A11Y_ARTICLE: { en: 'Article', th: 'บทความ' },
+  A11Y_LOGO: { en: 'Halal place pin', th: 'หมุดสถานที่ฮาลาล' },
+  A11Y_PARTNER_FIRST: { en: 'Halal travel guide', th: 'คู่มือท่องเที่ยวฮาลาล' },
+  A11Y_PARTNER_SECOND: { en: 'Thai street food', th: 'อาหารริมทางไทย' },
 };
 
 const tables: [string, Record<string, unknown>][] = [
@@ -40,7 +49,7 @@ describe('translation tables', () => {
 
   it.each(tables)('%s is flat: upper-case keys, each a non-empty plain text', (_, table) => {
     for (const [key, text] of Object.entries(table)) {
-      expect(key).toMatch(/^[A-Z]+(_[A-Z]+)*$/);
+      expect(key).toMatch(/^[A-Z][A-Z0-9]*(_[A-Z0-9]+)*$/);
       expect(typeof text, key).toBe('string');
       expect((text as string).trim(), key).not.toBe('');
       expect(text as string, key).not.toMatch(/[<>{}]/);

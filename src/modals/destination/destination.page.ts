@@ -125,6 +125,7 @@ export class DestinationPage implements OnInit {
       const picker = await this.modals.create({
         component: MapModal,
         componentProps: { coord: { ...MAP_PICKER_START } },
+        htmlAttributes: { 'aria-label': this.translator.text('SELECT_FROM_MAP') },
       });
       await picker.present();
       const { data } = await picker.onDidDismiss<PlaceRecord>();

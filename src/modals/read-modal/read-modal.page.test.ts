@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { ApiResult } from '../../models/api-result';
 import { PostRecord } from '../../models/backend-records';
@@ -26,6 +27,7 @@ function setUp(slug = 'street-food-safety-tips') {
   const browser = { open: vi.fn((_url: string) => Promise.resolve()) };
   TestBed.configureTestingModule({
     providers: [
+      provideTranslateService(),
       { provide: RouteService, useValue: routes },
       { provide: ModalController, useValue: modals },
       { provide: InAppBrowser, useValue: browser },

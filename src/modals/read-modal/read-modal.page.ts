@@ -9,6 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close as closeIcon } from 'ionicons/icons';
 import { ApiResult, recordOf } from '../../models/api-result';
@@ -22,7 +23,7 @@ export const LOADING_TITLE = 'loading...';
 /** One article in full: title, cover, excerpt and body. */
 @Component({
   selector: 'app-read-modal',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
   templateUrl: './read-modal.page.html',
   styleUrl: './read-modal.page.scss',
   host: { '(click)': 'followLink($event)' },

@@ -88,7 +88,11 @@ export class HomePage implements OnInit {
   async openDestionation(index: 0 | 1): Promise<void> {
     try {
       const { DestinationPage } = await import('../../modals/destination/destination.page');
-      const modal = await this.modals.create({ component: DestinationPage, componentProps: { index } });
+      const modal = await this.modals.create({
+        component: DestinationPage,
+        componentProps: { index },
+        htmlAttributes: { 'aria-label': this.translator.text('CHOOSE_ORIGIN') },
+      });
       await modal.present();
       const { data } = await modal.onDidDismiss<unknown>();
       if (this.destroyed || !isRouteEndpoint(data)) return;

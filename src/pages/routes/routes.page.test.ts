@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService } from '@ngx-translate/core';
 import { RouteEndpoint, SavedRoute } from '../../models/route-endpoint';
 import { EventBus } from '../../services/event-bus';
 import { FakeTextStore } from '../../testing/fake-text-store';
@@ -28,6 +29,7 @@ async function setUp(stored?: SavedRoute[]) {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+      provideTranslateService(),
       FakeTextStore.provider(store),
       FakeToasts.provider(),
       {

@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, close } from 'ionicons/icons';
 import { RoutePair, SavedRoute } from '../../models/route-endpoint';
@@ -17,7 +18,7 @@ import { FavoritesService } from '../../services/favorites';
 /** The routes kept from the route map; each one opens the route map again. */
 @Component({
   selector: 'app-routes',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon, AnimationPlayerComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon, AnimationPlayerComponent, TranslatePipe],
   templateUrl: './routes.page.html',
   styleUrl: './routes.page.scss',
 })
