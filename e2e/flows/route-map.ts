@@ -1,5 +1,6 @@
 import { Locator, Page, Response } from '@playwright/test';
-import { expect } from '../support/fixtures';
+import { PoiRecord } from '../../src/models/backend-records';
+import { dragFakeMap, expect, fakeMapsSnapshot, restFakeMap } from '../support/fixtures';
 
 /** The route map on top of the stack of the given tab. */
 export function routeMap(page: Page, tab: 'home' | 'route' = 'home'): Locator {
@@ -55,4 +56,32 @@ export async function leaveRouteMap(map: Locator): Promise<void> {
 /** Taps the fake provider's marker with this title. */
 export async function tapMarker(map: Locator, title: string): Promise<void> {
   await map.locator('.fake-marker').and(map.getByRole('button', { name: title, exact: true })).click();
+}
+
+/** The places of the route map's answer, once the app has asked for them. */
+export async function routePlaces(answer: Promise<Response>): Promise<PoiRecord[]> {
+  return ((await (await answer).json()) as { data: PoiRecord[] }).data;
+}
+
+/** A place's name in a language, as its record carries it. */
+export function placeName(place: PoiRecord, lang: string): string {
+  return place.poi_info?.find((info) => info.lang === lang)?.poi_name ?? '';
+}
+
+/** The place whose marker stands farthest from any other, so a tap reaches it and no neighbour. */
+export function loneMarkerPlace(places: PoiRecord[]): PoiRecord {
+  const gap = (place: PoiRecord) =>
+    Math.min(
+      ...places
+        .filter((other) => other !== place)
+        .map((other) => Math.hypot((other.latitude ?? 0) - (place.latitude ?? 0), (other.longitude ?? 0) - (place.longitude ?? 0))),
+    );
+  return [...places].sort((a, b) => gap(b) - gap(a))[0];
+}
+
+/** Pans the newest map, as a finger would, until this place lies at its centre, and lets it rest. */
+export async function panMapToPlace(page: Page, place: PoiRecord): Promise<void> {
+  const index = (await fakeMapsSnapshot(page)).maps.length - 1;
+  await dragFakeMap(page, index, { lat: place.latitude ?? 0, lng: place.longitude ?? 0 });
+  await restFakeMap(page, index);
 }
