@@ -21,7 +21,7 @@ const CITY: Record<Language, string> = { en: 'Ayutthaya', th: 'พระนค�
 const KITCHEN: Record<Language, string> = { en: 'Baan Salam Kitchen', th: 'ครัวบ้านสลาม' };
 const ARTICLE: Record<Language, string> = { en: 'A first day of halal eating in Bangkok', th: 'เที่ยวเชียงใหม่แบบฮาลาล 3 วัน 2 คืน' };
 
-const samplePlaces = JSON.parse(readFileSync(join(__dirname, '..', '..', 'sample-backend', 'data', 'places.json'), 'utf8')) as PoiRecord[];
+const samplePlaces = (JSON.parse(readFileSync(join(__dirname, '..', '..', 'sample-backend', 'data', 'places.json'), 'utf8')) as { places: PoiRecord[] }).places;
 
 /** Places as the detail keeps them: the backend's record with its picture addresses made absolute. */
 function keptPlaces(ids: number[]): PoiRecord[] {
@@ -44,7 +44,17 @@ const keptRoutes = [
 
 /** Waits for the pictures on screen and for the screen transitions to settle, then takes the shot. */
 async function shoot(page: Page, name: string, lang: Language): Promise<void> {
-  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete), undefined, { timeout: 10_000 });
+  // Lazily loaded pictures below the fold never load, so only those on screen are waited for.
+  await page.waitForFunction(
+    () =>
+      Array.from(document.images).every((image) => {
+        const box = image.getBoundingClientRect();
+        const onScreen = box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        return image.complete || !onScreen;
+      }),
+    undefined,
+    { timeout: 10_000 },
+  );
   await page.evaluate(() => document.fonts.ready);
   await page.waitForTimeout(700);
   await page.screenshot({ path: join(OUT, `${name}-${lang}.png`) });
