@@ -55,8 +55,16 @@ export class AnimationPlayerComponent implements OnDestroy {
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
       });
       this.animation.addEventListener('data_failed', () => this.log.write(`Animation ${this.path()} could not be loaded`));
-      // The canvas takes its size from the stage when it loads; a tab not yet in view has none.
-      this.resizes = new ResizeObserver(() => this.animation?.resize());
+      // The canvas takes its size from the stage when it loads; a tab not yet in view has none,
+      // so it is sized again whenever the stage changes, once the animation can be resized.
+      let loaded = false;
+      this.animation.addEventListener('DOMLoaded', () => {
+        loaded = true;
+        this.animation?.resize();
+      });
+      this.resizes = new ResizeObserver(() => {
+        if (loaded) this.animation?.resize();
+      });
       this.resizes.observe(this.stage().nativeElement);
     } catch (error) {
       // An empty-state picture is decoration; without it the text still says what is going on.

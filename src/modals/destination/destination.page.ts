@@ -45,7 +45,8 @@ export class DestinationPage implements OnInit {
   private readonly delivery = inject(DeliveryService);
   private readonly loadings = inject(LoadingController);
   private readonly modals = inject(ModalController);
-  private readonly modal = inject(IonModalToken);
+  // Not named `modal`: Ionic sets that property on the component it presents.
+  private readonly ownModal = inject(IonModalToken);
   private readonly log = inject(DiagnosticsLog);
   private readonly destroyRef = inject(DestroyRef);
   private readonly searches = new Subject<string>();
@@ -161,6 +162,6 @@ export class DestinationPage implements OnInit {
   private async close(endpoint: RouteEndpoint): Promise<void> {
     if (this.closing) return;
     this.closing = true;
-    await this.modal.dismiss(endpoint);
+    await this.ownModal.dismiss(endpoint);
   }
 }

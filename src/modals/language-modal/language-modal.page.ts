@@ -22,7 +22,8 @@ export class LanguageModalPage {
   private readonly translator = inject(Translator);
   private readonly store = inject(LocalStore);
   private readonly log = inject(DiagnosticsLog);
-  private readonly modal = inject(IonModalToken);
+  // Not named `modal`: Ionic sets that property on the component it presents.
+  private readonly ownModal = inject(IonModalToken);
 
   protected readonly names = LANGUAGE_NAMES;
 
@@ -36,6 +37,6 @@ export class LanguageModalPage {
       this.log.write('The language choice could not be stored', error);
       return;
     }
-    await this.modal.dismiss();
+    await this.ownModal.dismiss();
   }
 }

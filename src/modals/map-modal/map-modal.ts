@@ -35,7 +35,8 @@ const FALLBACK_START: Coords = { lat: 13.745692, lng: 100.53408 };
 export class MapModal {
   private readonly maps = inject(MapsService);
   private readonly delivery = inject(DeliveryService);
-  private readonly modal = inject(IonModalToken);
+  // Not named `modal`: Ionic sets that property on the component it presents.
+  private readonly ownModal = inject(IonModalToken);
   private readonly log = inject(DiagnosticsLog);
   private readonly destroyRef = inject(DestroyRef);
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
@@ -89,12 +90,12 @@ export class MapModal {
   }
 
   onDismiss(): void {
-    void this.modal.dismiss();
+    void this.ownModal.dismiss();
   }
 
   onConfirmed(): void {
     if (this.isDisabled() || !this.mapReady()) return;
-    void this.modal.dismiss(this.selectedLocation());
+    void this.ownModal.dismiss(this.selectedLocation());
   }
 
   private scheduleLookup(): void {
