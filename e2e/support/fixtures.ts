@@ -32,8 +32,16 @@ export const test = base.extend<Fixtures>({
   pageErrors: async ({ page }, use) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
+    // Angular's error handler and Ionic report what they catch on the console instead of throwing.
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+        consoleErrors.push(message.text());
+      }
+    });
     await use(errors);
     expect(errors.map((error) => error.message), 'uncaught page errors').toEqual([]);
+    expect(consoleErrors, 'errors reported on the console').toEqual([]);
   },
   failedRequests: async ({ page }, use) => {
     const failed: string[] = [];
