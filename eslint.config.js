@@ -22,7 +22,7 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['e2e/**/*.ts', 'sample-backend/**/*.ts', 'playwright.config.ts'],
+    files: ['e2e/**/*.ts', 'sample-backend/**/*.ts', 'playwright*.config.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

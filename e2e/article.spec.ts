@@ -40,23 +40,32 @@ test.describe('in English', () => {
     await page.screenshot({ path: `${SHOTS}/article-en.png` });
   });
 
-  test('an article shows its formatting, the excerpt above the body, with pictures drawn to the width', async ({ page }) => {
+  test('an article shows its formatting, the excerpt above the body, with pictures drawn to the width', async ({
+    page,
+  }) => {
     await page.goto('/');
     const reader = await openArticle(page, FIRST_DAY);
-    const excerpt = reader.getByTestId('article-excerpt');
     const body = reader.getByTestId('article-body');
     await expect(body.locator('h2').first()).toHaveText('Morning');
     await expect(body.locator('h3')).toHaveText('Evening');
     await expect(body.locator('strong')).toHaveText('mai phet');
-    const cover = await reader.getByTestId('article-cover').boundingBox();
-    const excerptBox = await excerpt.boundingBox();
-    const bodyBox = await body.boundingBox();
-    expect(cover && excerptBox && bodyBox).toBeTruthy();
-    expect(cover!.y + cover!.height).toBeLessThanOrEqual(excerptBox!.y + 1);
-    expect(excerptBox!.y + excerptBox!.height).toBeLessThanOrEqual(bodyBox!.y + 1);
     const figure = body.locator('img');
     await expect(figure).toBeVisible();
-    expect((await figure.boundingBox())!.width).toBeLessThanOrEqual(bodyBox!.width);
+    // Measured in one frame: the modal may still be sliding in, which moves every box at once.
+    const [cover, excerptBox, bodyBox, figureBox] = await reader.evaluate((root) =>
+      [
+        '[data-testid="article-cover"]',
+        '[data-testid="article-excerpt"]',
+        '[data-testid="article-body"]',
+        '[data-testid="article-body"] img',
+      ].map((selector) => {
+        const { y, height, width } = root.querySelector(selector)!.getBoundingClientRect();
+        return { y, height, width };
+      }),
+    );
+    expect(cover.y + cover.height).toBeLessThanOrEqual(excerptBox.y + 1);
+    expect(excerptBox.y + excerptBox.height).toBeLessThanOrEqual(bodyBox.y + 1);
+    expect(figureBox.width).toBeLessThanOrEqual(bodyBox.width);
   });
 
   test('a link inside the article opens in the in-app browser and the reader stays', async ({ page }) => {
