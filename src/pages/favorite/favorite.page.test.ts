@@ -83,9 +83,9 @@ describe('FavoritePage', () => {
     await vi.waitFor(async () => expect((await rows()).map((row) => row.name)).toEqual(['Shop 1']));
   });
 
-  it('waits for the first language at start-up rather than building rows without names', async () => {
+  it('shows the rows at once before any language, and builds them again with the first one', async () => {
     const { rows, setLanguage } = await setUp([place(1, [])], '');
-    expect(await rows()).toEqual([]);
+    expect((await rows()).map((row) => row.name)).toEqual(['Shop 1']);
     setLanguage('th');
     await vi.waitFor(async () => expect((await rows()).map((row) => row.name)).toEqual(['ร้าน 1']));
   });

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { firstValueFrom } from 'rxjs';
+import { take } from 'rxjs';
 import { LanguageCode } from '../../models/language';
 import { AnimationPlayerComponent } from '../../platform/animation-player';
 import { EventBus } from '../../services/event-bus';
@@ -32,6 +32,12 @@ export class FavoritePage implements AfterViewInit {
   constructor() {
     // The tab lives as long as the app, so it listens as long.
     this.events.subscribe('refresh_fav', () => void this.loadFav());
+    // At start-up the stored language may still be on its way: the rows are built again once
+    // with the first language, so they do not keep the fallback names. Later changes are not
+    // followed; the rows keep the language of their last reload.
+    if (!this.translator.currentLanguage()) {
+      this.translator.languageChanged.pipe(take(1)).subscribe(() => void this.loadFav());
+    }
   }
 
   ngAfterViewInit(): void {
@@ -41,25 +47,13 @@ export class FavoritePage implements AfterViewInit {
   async loadFav(): Promise<void> {
     const reload = ++this.reloads;
     const places = await this.favorites.listPlaces();
-    if (!places) return;
-    const lang = await this.languageForRows();
     // A later reload has read the store since; its rows are the newer ones.
-    if (reload !== this.reloads) return;
+    if (!places || reload !== this.reloads) return;
+    const lang: LanguageCode = this.translator.currentLanguage() || 'en';
     this.list.set(places.map((place) => favoriteRowOf(place, lang)));
   }
 
   openPlace(row: FavoriteRow): void {
     this.events.publish('place:open', { poi_id: row.poi_id });
-  }
-
-  /**
-   * The current language; at start-up, before the stored choice has been applied, the first
-   * language that becomes current, so the rows never come out without names.
-   */
-  private async languageForRows(): Promise<LanguageCode> {
-    const current = this.translator.currentLanguage();
-    if (current) return current;
-    await firstValueFrom(this.translator.languageChanged);
-    return this.translator.currentLanguage() || 'en';
   }
 }
