@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { ApiResult } from '../../models/api-result';
@@ -73,7 +73,7 @@ function setUp(options: { language?: 'th' | 'en' | ''; poiId?: PoiId; stored?: b
       FakeMapsService.provider(maps),
       { provide: PhoneDialer, useValue: dialer },
       { provide: NavigationLauncher, useValue: launcher },
-      { provide: ModalController, useValue: modals },
+      { provide: IonModalToken, useValue: modals },
       { provide: DiagnosticsLog, useValue: log },
       { provide: CarouselElements, useValue: { ready: () => Promise.resolve(true) } },
     ],

@@ -18,7 +18,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call as callIcon, close as closeIcon, mapOutline, star } from 'ionicons/icons';
@@ -59,7 +59,8 @@ export class PlaceDetailPage implements OnInit, OnDestroy {
   private readonly maps = inject(MapsService);
   private readonly dialer = inject(PhoneDialer);
   private readonly launcher = inject(NavigationLauncher);
-  private readonly modals = inject(ModalController);
+  /** This screen's own modal: a close tap never closes another one opened over it. */
+  private readonly ownModal = inject(IonModalToken);
   private readonly log = inject(DiagnosticsLog);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -106,7 +107,7 @@ export class PlaceDetailPage implements OnInit, OnDestroy {
   }
 
   close(): void {
-    void this.modals.dismiss();
+    void this.ownModal.dismiss();
   }
 
   async addToFavorite(): Promise<void> {

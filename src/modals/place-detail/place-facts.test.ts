@@ -114,7 +114,10 @@ describe('placeFacts', () => {
     const facts = placeFacts(
       restaurant({
         poi_info: [{ lang: 'th', poi_name: 'ก' }],
-        poi_tags: [{ tag_info: { slug: 'mobile' }, tag_value: {} }, { tag_info: { slug: 'cuisine' }, tag_value: { th: 'ไทย' } }],
+        poi_tags: [
+          { tag_info: { slug: 'mobile' }, tag_value: {} },
+          { tag_info: { slug: 'cuisine' }, tag_value: { th: 'ไทย' } },
+        ],
       }),
       'en',
     );
@@ -127,15 +130,28 @@ describe('placeFacts', () => {
       poi_id: 'x',
       poi_type: 'restaurant',
       poi_info: [null, 'text', { lang: 'en', poi_name: 42, poi_other_json: 'open' }],
-      poi_tags: [null, { tag_info: null, tag_value: 5 }, { tag_info: { slug: 'mobile' }, tag_value: { all: { n: 1 } } }],
+      poi_tags: [
+        null,
+        { tag_info: null, tag_value: 5 },
+        { tag_info: { slug: 'mobile' }, tag_value: { all: { n: 1 } } },
+      ],
       images: 'a.svg',
       poi_address: null,
       latitude: '13.7',
       longitude: 100.5,
     } as unknown as PoiRecord;
     const facts = placeFacts(odd, 'en');
-    expect(facts).toMatchObject({ title: '42', mobile: '', cuisines: '', openHour: '', price: '', address: '', images: [] });
-    expect(facts.position).toBeUndefined();
+    expect(facts).toMatchObject({
+      title: '42',
+      mobile: '',
+      cuisines: '',
+      openHour: '',
+      price: '',
+      address: '',
+      images: [],
+    });
+    // A coordinate written as text still reads as the number it spells.
+    expect(facts.position).toEqual({ lat: 13.7, lng: 100.5 });
     expect(JSON.stringify(facts)).not.toContain('undefined');
   });
 
@@ -148,7 +164,12 @@ describe('placeFacts', () => {
     [{ latitude: undefined }, undefined],
     [{ longitude: undefined }, undefined],
     [{ latitude: Number.NaN }, undefined],
-    [{ latitude: 0, longitude: 0 }, { lat: 0, lng: 0 }],
+    [
+      { latitude: 0, longitude: 0 },
+      { lat: 0, lng: 0 },
+    ],
+    [{ latitude: '13.75', longitude: '100.5' } as unknown as PoiRecord, { lat: 13.75, lng: 100.5 }],
+    [{ latitude: 'north', longitude: '' } as unknown as PoiRecord, undefined],
   ])('position of %j is %j', (overrides, position) => {
     expect(placeFacts(restaurant(overrides), 'th').position).toEqual(position);
   });

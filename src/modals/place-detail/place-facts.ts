@@ -58,11 +58,16 @@ function excerptOf(first: PoiInfo | undefined, info: PoiInfo | undefined): strin
   return textOf(own);
 }
 
+/** A coordinate as received; a backend that writes it as text ("13.75") still gives a position. */
+function coordinateOf(value: unknown): number | undefined {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
+}
+
 function positionOf(record: PoiRecord): Coords | undefined {
-  const { latitude: lat, longitude: lng } = record;
-  return typeof lat === 'number' && Number.isFinite(lat) && typeof lng === 'number' && Number.isFinite(lng)
-    ? { lat, lng }
-    : undefined;
+  const lat = coordinateOf(record.latitude);
+  const lng = coordinateOf(record.longitude);
+  return lat !== undefined && lng !== undefined ? { lat, lng } : undefined;
 }
 
 export function placeFacts(record: PoiRecord, language: LanguageCode | ''): PlaceFacts {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { ApiResult } from '../../models/api-result';
@@ -29,7 +29,7 @@ function setUp(slug = 'street-food-safety-tips') {
     providers: [
       provideTranslateService(),
       { provide: RouteService, useValue: routes },
-      { provide: ModalController, useValue: modals },
+      { provide: IonModalToken, useValue: modals },
       { provide: InAppBrowser, useValue: browser },
     ],
   });

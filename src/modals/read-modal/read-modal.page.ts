@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close as closeIcon } from 'ionicons/icons';
@@ -30,7 +30,8 @@ export const LOADING_TITLE = 'loading...';
 })
 export class ReadModalPage implements OnInit {
   private readonly routes = inject(RouteService);
-  private readonly modals = inject(ModalController);
+  /** This screen's own modal: a close tap never closes another one opened over it. */
+  private readonly ownModal = inject(IonModalToken);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly browser = inject(InAppBrowser);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -57,7 +58,7 @@ export class ReadModalPage implements OnInit {
   }
 
   close(): void {
-    void this.modals.dismiss();
+    void this.ownModal.dismiss();
   }
 
   /** Links inside the article open in the in-app browser, and only http and https ones. */
