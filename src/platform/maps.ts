@@ -102,7 +102,8 @@ class ProviderMapView implements MapView {
     icon.height = options.size;
     icon.style.width = `${options.size}px`;
     icon.style.height = `${options.size}px`;
-    icon.style.objectFit = 'contain';
+    // Drawn at exactly the given size, whatever the picture's own proportions.
+    icon.style.objectFit = 'fill';
     const marker = new this.libraries.marker.AdvancedMarkerElement({
       map: this.map,
       position: options.position,

@@ -108,7 +108,11 @@ export class MapModal {
 
   private lookUpCentre(): void {
     const centre = this.map?.getCenter();
-    if (!centre) return;
+    if (!centre) {
+      // Nothing to look up, but the button must not stay disabled for good.
+      this.isDisabled.set(false);
+      return;
+    }
     const lookup = ++this.lookupsSent;
     this.delivery
       .geocode(coordsText(centre))
