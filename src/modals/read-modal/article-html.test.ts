@@ -21,6 +21,22 @@ describe('cleanArticleHtml', () => {
     expect(cleanArticleHtml(html)).toBe(html);
   });
 
+  it.each([
+    ['a style attribute that could cover the app', '<p style="position:fixed;inset:0">Text</p>', '<p>Text</p>'],
+    [
+      'an image map, whose areas are links',
+      '<map name="m"><area href="https://x.example" alt="x"></map><p>T</p>',
+      '<p>T</p>',
+    ],
+    [
+      'a mail or text-message link',
+      '<a href="mailto:a@b.example">mail</a><a href="sms:123">sms</a>',
+      '<a>mail</a><a>sms</a>',
+    ],
+  ])('takes out %s', (_, html, clean) => {
+    expect(cleanArticleHtml(html)).toBe(clean);
+  });
+
   it.each([undefined, null, 42, {}, ''])('%j gives an empty fragment', (value) => {
     expect(cleanArticleHtml(value)).toBe('');
   });
