@@ -25,22 +25,29 @@ export class MapsService {
   async createMap(element: HTMLElement, options: MapOptions): Promise<MapView | null> {
     const libraries = await this.loader.ready();
     if (!libraries) return null;
-    const map = new libraries.maps.Map(element, {
-      center: options.center,
-      zoom: options.zoom,
-      mapId: this.config.mapId,
-      mapTypeId: 'roadmap',
-      zoomControl: options.controls.zoom,
-      mapTypeControl: options.controls.mapType,
-      scaleControl: options.controls.scale,
-      streetViewControl: options.controls.streetView,
-      rotateControl: options.controls.rotate,
-      fullscreenControl: options.controls.fullscreen,
-      gestureHandling: options.gestures ? 'greedy' : 'none',
-      keyboardShortcuts: options.gestures,
-      disableDoubleClickZoom: !options.gestures,
-    });
-    return new ProviderMapView(map, libraries);
+    let map: google.maps.Map;
+    try {
+      map = new libraries.maps.Map(element, {
+        center: options.center,
+        zoom: options.zoom,
+        mapId: this.config.mapId,
+        mapTypeId: 'roadmap',
+        zoomControl: options.controls.zoom,
+        mapTypeControl: options.controls.mapType,
+        scaleControl: options.controls.scale,
+        streetViewControl: options.controls.streetView,
+        rotateControl: options.controls.rotate,
+        fullscreenControl: options.controls.fullscreen,
+        gestureHandling: options.gestures ? 'greedy' : 'none',
+        keyboardShortcuts: options.gestures,
+        disableDoubleClickZoom: !options.gestures,
+      });
+    } catch (error) {
+      // A provider that fails to draw leaves the screen as without maps, never stuck.
+      this.log.write('The map could not be drawn', error);
+      return null;
+    }
+    return new ProviderMapView(map, libraries, this.log);
   }
 
   /** Driving directions between two coordinate texts. */
@@ -79,6 +86,7 @@ class ProviderMapView implements MapView {
   constructor(
     private readonly map: google.maps.Map,
     private readonly libraries: MapsLibraries,
+    private readonly log: DiagnosticsLog,
   ) {}
 
   setCenter(center: Coords): void {
@@ -128,12 +136,17 @@ class ProviderMapView implements MapView {
   drawRoute(answer: DirectionsAnswer): void {
     const route = answer.route as google.maps.routes.Route | undefined;
     if (answer.status !== 'OK' || !route) return;
-    for (const polyline of route.createPolylines({ polylineOptions: { strokeColor: '#009e35', strokeWeight: 5 } })) {
-      polyline.setMap(this.map);
-      this.drawn.push(polyline);
+    try {
+      for (const polyline of route.createPolylines({ polylineOptions: { strokeColor: '#009e35', strokeWeight: 5 } })) {
+        polyline.setMap(this.map);
+        this.drawn.push(polyline);
+      }
+      const viewport = route.viewport;
+      if (viewport) this.map.fitBounds(viewport);
+    } catch (error) {
+      // The places of the route still come; only the line is missing.
+      this.log.write('The route could not be drawn', error);
     }
-    const viewport = route.viewport;
-    if (viewport) this.map.fitBounds(viewport);
   }
 
   destroy(): void {
