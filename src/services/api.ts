@@ -2,7 +2,8 @@ import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angul
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, catchError, map, of, take, tap, timeout } from 'rxjs';
 import { AppConfig } from '../config/app.config';
-import { ApiFailure } from '../models/api-result';
+import { ApiFailure, isApiFailure } from '../models/api-result';
+import { DiagnosticsLog } from './diagnostics-log';
 
 export const GENERIC_FAILURE_MESSAGE = 'Something went wrong.';
 
@@ -18,6 +19,7 @@ export class Api {
   private readonly http = inject(HttpClient);
   private readonly config = inject(AppConfig);
   private readonly injector = inject(Injector);
+  private readonly log = inject(DiagnosticsLog);
 
   get<T>(url: string): Observable<T | ApiFailure> {
     return this.send<T>('GET', url, undefined, this.headers(false), () => GENERIC_FAILURE_MESSAGE);
@@ -41,7 +43,8 @@ export class Api {
           .get(ToastController)
           .create({ message, duration: 2000, position: 'middle', cssClass: 'toast-warning' }),
       )
-      .then((toast) => toast.present());
+      .then((toast) => toast.present())
+      .catch((error: unknown) => this.log.write('The warning toast could not be shown', error));
   }
 
   private headers(withBody: boolean): HttpHeaders {
@@ -64,14 +67,10 @@ export class Api {
       map((response: HttpResponse<string>) => decodeSuccess<T>(response)),
       catchError((error: unknown) => of(failureFrom(error))),
       tap((result) => {
-        if (isFailureResult(result)) this.handleErrorObservable({ message: messageFor(result) });
+        if (isApiFailure(result)) this.handleErrorObservable({ message: messageFor(result) });
       }),
     );
   }
-}
-
-function isFailureResult(result: unknown): result is ApiFailure {
-  return typeof result === 'object' && result !== null && (result as ApiFailure).failed === true;
 }
 
 function decodeSuccess<T>(response: HttpResponse<string>): T | ApiFailure {

@@ -103,8 +103,14 @@ export class DestinationPage implements OnInit {
 
   /** Looks the searched place up and returns it when it has a position. */
   async getPlaceDetail(placeId: string): Promise<void> {
-    const loading = await this.loadings.create({ message: PLACE_LOOKUP_MESSAGE });
-    await loading.present();
+    let loading: HTMLIonLoadingElement;
+    try {
+      loading = await this.loadings.create({ message: PLACE_LOOKUP_MESSAGE });
+      await loading.present();
+    } catch (error) {
+      this.log.write('The loading indicator could not be shown', error);
+      return;
+    }
     this.delivery
       .getPlaceDetail(placeId)
       .pipe(
