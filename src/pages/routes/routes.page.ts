@@ -29,6 +29,7 @@ export class RoutesPage implements AfterViewInit {
   private readonly log = inject(DiagnosticsLog);
 
   readonly list = signal<SavedRoute[]>([]);
+  private changes = 0;
 
   constructor() {
     addIcons({ close, arrowForward });
@@ -41,14 +42,17 @@ export class RoutesPage implements AfterViewInit {
   }
 
   async loadFav(): Promise<void> {
+    const reload = ++this.changes;
     const routes = await this.favorites.listRoutes();
-    if (routes) this.list.set(routes);
+    // A removal or a later reload since this read began holds the newer list.
+    if (routes && reload === this.changes) this.list.set(routes);
   }
 
   /** The block goes at once; the store follows, and a failed write shows again at the next reload. */
   remove(position: number): void {
     const removed = this.list()[position];
     if (removed === undefined) return;
+    this.changes++;
     this.list.update((list) => list.filter((_, index) => index !== position));
     void this.favorites.removeRoute(position, removed);
   }
