@@ -9,7 +9,10 @@ env.DELIVERY_URL ??= `http://127.0.0.1:${backendPort}`;
 
 const children = [
   spawn(process.execPath, ['--import', 'tsx', 'sample-backend/src/main.ts'], { stdio: 'inherit', env }),
-  spawn(process.execPath, ['scripts/ng-env.mjs', 'serve', '--host', '127.0.0.1', '--port', appPort], { stdio: 'inherit', env }),
+  spawn(process.execPath, ['scripts/ng-env.mjs', 'serve', '--host', '127.0.0.1', '--port', appPort], {
+    stdio: 'inherit',
+    env,
+  }),
 ];
 console.log(`\n  Sample backend: http://127.0.0.1:${backendPort}\n  App:            http://127.0.0.1:${appPort}\n`);
 
@@ -21,4 +24,4 @@ function stop(code) {
   setTimeout(() => process.exit(code), 500).unref();
 }
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stop(0));
-for (const child of children) child.on('exit', (code) => stop(code ?? 0));
+for (const child of children) child.on('exit', (code, signal) => stop(code ?? (signal && !stopping ? 1 : 0)));

@@ -7,9 +7,9 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 /**
  * The app's settings: one look ("md") on every phone, no edge swipe back, no deep links
  * (there is no router, so no address opens a particular screen), translation tables from
- * the app's assets, English labels until a language is chosen. The store, the event bus and
- * the animation player are root services created when first used; errors nobody handles go
- * to Angular's default error handler.
+ * the app's assets, English labels until a language is chosen. The store and the event bus
+ * are root services created when first used, and the animation player loads with the first
+ * empty state that plays one; errors nobody handles go to Angular's default error handler.
  */
 export const appConfig: ApplicationConfig = {
   providers: [
