@@ -18,6 +18,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: './e2e',
+  testMatch: '*.e2e.ts',
   // Parallel runs (several checkouts, several agents) each keep their own results.
   outputDir: process.env['E2E_OUTPUT'] ?? './e2e/.output/results',
   fullyParallel: true,

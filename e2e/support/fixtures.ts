@@ -12,8 +12,20 @@ export interface FakeMapsSettings {
 
 /** What the fake map provider has drawn, as plain data. */
 export interface FakeMapsSnapshot {
-  maps: { options: Record<string, unknown> & { center: { lat: number; lng: number } }; center: { lat: number; lng: number }; zoom: number; attached: boolean }[];
-  markers: { map: number; position: { lat: number; lng: number }; title: string; icon: string | null; width: string | null; height: string | null }[];
+  maps: {
+    options: Record<string, unknown> & { center: { lat: number; lng: number } };
+    center: { lat: number; lng: number };
+    zoom: number;
+    attached: boolean;
+  }[];
+  markers: {
+    map: number;
+    position: { lat: number; lng: number };
+    title: string;
+    icon: string | null;
+    width: string | null;
+    height: string | null;
+  }[];
   polylines: { map: number; points: number }[];
   directionsRequests: { origin: unknown; destination: unknown; travelMode: string }[];
 }
@@ -29,20 +41,27 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   fakeMaps: [{}, { option: true }],
-  pageErrors: async ({ page }, use) => {
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
-    // Angular's error handler and Ionic report what they catch on the console instead of throwing.
-    const consoleErrors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-        consoleErrors.push(message.text());
-      }
-    });
-    await use(errors);
-    expect(errors.map((error) => error.message), 'uncaught page errors').toEqual([]);
-    expect(consoleErrors, 'errors reported on the console').toEqual([]);
-  },
+  // Automatic, so every test fails on an error, whether or not it names this fixture.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      // Angular's error handler and Ionic report what they catch on the console instead of throwing.
+      const consoleErrors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+          consoleErrors.push(message.text());
+        }
+      });
+      await use(errors);
+      expect(
+        errors.map((error) => error.message),
+        'uncaught page errors',
+      ).toEqual([]);
+      expect(consoleErrors, 'errors reported on the console').toEqual([]);
+    },
+    { auto: true },
+  ],
   failedRequests: async ({ page }, use) => {
     const failed: string[] = [];
     page.on('requestfailed', (request) => failed.push(`${request.method()} ${request.url()}`));
@@ -76,7 +95,9 @@ export async function answerBackend(
 
 /** The fake provider's record of what was drawn. */
 export function fakeMapsSnapshot(page: Page): Promise<FakeMapsSnapshot> {
-  return page.evaluate(() => (window as unknown as { __fakeMaps: { snapshot(): FakeMapsSnapshot } }).__fakeMaps.snapshot());
+  return page.evaluate(() =>
+    (window as unknown as { __fakeMaps: { snapshot(): FakeMapsSnapshot } }).__fakeMaps.snapshot(),
+  );
 }
 
 /** Drags map number `index` so its centre moves to `center`, without letting it rest. */
@@ -88,7 +109,10 @@ export function dragFakeMap(page: Page, index: number, center: { lat: number; ln
 }
 
 export function restFakeMap(page: Page, index: number): Promise<void> {
-  return page.evaluate((i) => (window as unknown as { __fakeMaps: { rest(i: number): void } }).__fakeMaps.rest(i), index);
+  return page.evaluate(
+    (i) => (window as unknown as { __fakeMaps: { rest(i: number): void } }).__fakeMaps.rest(i),
+    index,
+  );
 }
 
 /** Stores a language choice before the app starts, so a test can skip the first-start sheet. */
