@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { PoiId, PoiRecord } from '../models/backend-records';
 import { RoutePair, SavedRoute } from '../models/route-endpoint';
+import { isRecord } from '../models/value-checks';
 import { DiagnosticsLog } from './diagnostics-log';
 import { EventBus } from './event-bus';
 import { LocalStore } from './local-store';
@@ -34,10 +35,6 @@ function sameJson(a: unknown, b: unknown): boolean {
   const bRecord = b as Record<string, unknown>;
   const aRecord = a as Record<string, unknown>;
   return aKeys.every((key) => Object.hasOwn(bRecord, key) && sameJson(aRecord[key], bRecord[key]));
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A copy that keeps null members and drops absent ones, as the store will hold it. */

@@ -1,6 +1,7 @@
 import { LanguageCode } from '../../models/language';
 import { PoiInfo, PoiRecord, PoiTag } from '../../models/backend-records';
 import { Coords } from '../../models/route-endpoint';
+import { isRecord } from '../../models/value-checks';
 import { priceText } from './price-text';
 
 /** What the place detail shows of one record, chosen once when the record arrives. */
@@ -32,10 +33,6 @@ export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
-}
-
-function isRecord<T extends object>(value: unknown): value is T {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function listOfRecords<T extends object>(value: unknown): T[] {

@@ -1,4 +1,4 @@
-import { cleanArticleHtml, openableLink } from './article-html';
+import { cleanArticleHtml } from './article-html';
 
 describe('cleanArticleHtml', () => {
   it('takes out scripts, event handlers and script addresses, and keeps the text around them', () => {
@@ -39,23 +39,5 @@ describe('cleanArticleHtml', () => {
 
   it.each([undefined, null, 42, {}, ''])('%j gives an empty fragment', (value) => {
     expect(cleanArticleHtml(value)).toBe('');
-  });
-});
-
-describe('openableLink', () => {
-  it.each([
-    ['https://example.org/a?b=1', 'https://example.org/a?b=1'],
-    ['http://example.org', 'http://example.org/'],
-    [' HTTPS://Example.org/x ', 'https://example.org/x'],
-    ['javascript:alert(1)', undefined],
-    ['mailto:a@b.example', undefined],
-    ['tel:0212345', undefined],
-    ['data:text/html,hi', undefined],
-    ['/relative/path', undefined],
-    ['#section', undefined],
-    ['', undefined],
-    [null, undefined],
-  ])('%j → %j', (href, address) => {
-    expect(openableLink(href)).toBe(address);
   });
 });

@@ -23,15 +23,3 @@ export function cleanArticleHtml(html: unknown): string {
     ALLOWED_URI_REGEXP: WEB_ADDRESS,
   });
 }
-
-/** The address a link inside an article may open: only a whole http or https address. */
-export function openableLink(href: string | null): string | undefined {
-  if (href === null) return undefined;
-  let url: URL;
-  try {
-    url = new URL(href.trim());
-  } catch {
-    return undefined;
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-}

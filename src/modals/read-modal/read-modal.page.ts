@@ -16,7 +16,8 @@ import { ApiResult, recordOf } from '../../models/api-result';
 import { PostRecord } from '../../models/backend-records';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { RouteService } from '../../services/route-service';
-import { cleanArticleHtml, openableLink } from './article-html';
+import { webAddressOf } from '../../models/value-checks';
+import { cleanArticleHtml } from './article-html';
 
 export const LOADING_TITLE = 'loading...';
 
@@ -68,7 +69,7 @@ export class ReadModalPage implements OnInit {
     const link = target.closest('a');
     if (!link || !link.closest('.rich') || !this.host.nativeElement.contains(link)) return;
     event.preventDefault();
-    const address = openableLink(link.getAttribute('href'));
+    const address = webAddressOf(link.getAttribute('href'));
     if (address) void this.browser.open(address);
   }
 

@@ -25,7 +25,8 @@ import { DiagnosticsLog } from '../../services/diagnostics-log';
 import { EventBus } from '../../services/event-bus';
 import { RouteService } from '../../services/route-service';
 import { Translator } from '../../services/translator';
-import { isRecord, isRouteEndpoint, isWebAddress } from './home-checks';
+import { isRecord, webAddressOf } from '../../models/value-checks';
+import { isRouteEndpoint } from './home-checks';
 
 /** The position is asked for a moment after start-up, once the first screen is up. */
 export const POSITION_DELAY_MS = 2000;
@@ -127,7 +128,7 @@ export class HomePage implements OnInit {
 
   /** Opens a partner site in the in-app browser; only web addresses, and only where the view exists. */
   async openUrl(url: string): Promise<void> {
-    if (!isWebAddress(url)) {
+    if (webAddressOf(url) === undefined) {
       this.log.write('Partner link is not a web address', url);
       return;
     }
