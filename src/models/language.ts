@@ -1,8 +1,6 @@
 /** The two languages the app speaks. */
 export type LanguageCode = 'th' | 'en';
 
-export const LANGUAGE_CODES: readonly LanguageCode[] = ['th', 'en'];
-
 export function isLanguageCode(value: unknown): value is LanguageCode {
   return value === 'th' || value === 'en';
 }

@@ -16,11 +16,6 @@ export class MapsService {
   private readonly config = inject(MapsConfig);
   private readonly log = inject(DiagnosticsLog);
 
-  /** Whether maps can be drawn at all (a key is set and the script loaded). */
-  async available(): Promise<boolean> {
-    return (await this.loader.ready()) !== null;
-  }
-
   /** A map in `element`, or null when maps are unavailable. */
   async createMap(element: HTMLElement, options: MapOptions): Promise<MapView | null> {
     const libraries = await this.loader.ready();

@@ -61,14 +61,10 @@ export class FakeMapView implements MapView {
 }
 
 /** Stands in for `MapsService`; `unavailable` makes every map come back null, as without a key. */
-export class FakeMapsService implements Pick<MapsService, 'available' | 'createMap' | 'directions'> {
+export class FakeMapsService implements Pick<MapsService, 'createMap' | 'directions'> {
   readonly views: FakeMapView[] = [];
   unavailable = false;
   directionsAnswer: DirectionsAnswer = { status: 'OK', route: {} };
-
-  available(): Promise<boolean> {
-    return Promise.resolve(!this.unavailable);
-  }
 
   createMap(element: HTMLElement, options: MapOptions): Promise<MapView | null> {
     if (this.unavailable) return Promise.resolve(null);

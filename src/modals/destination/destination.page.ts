@@ -95,6 +95,11 @@ export class DestinationPage implements OnInit {
       );
   }
 
+  /** The search field's input event; its detail carries the field's text. */
+  protected onSearchEvent(event: Event): void {
+    this.onSearchInput((event as CustomEvent<{ value?: string | null } | undefined>).detail?.value);
+  }
+
   onSearchInput(text: unknown): void {
     const value = typeof text === 'string' ? text : '';
     this.searchInput.set(value);

@@ -1,6 +1,6 @@
 import { PoiId, PoiRecord } from '../../models/backend-records';
 import { LanguageCode } from '../../models/language';
-import { firstImage, poiNameIn } from '../map/selected-poi';
+import { firstImage, poiNameIn } from '../../models/poi-text';
 
 /** One row of the favourite places tab, built from the stored snapshot of the place. */
 export interface FavoriteRow {

@@ -36,7 +36,8 @@ import { FavoritesService } from '../../services/favorites';
 import { RouteService } from '../../services/route-service';
 import { TabBar } from '../../services/tab-bar';
 import { Translator } from '../../services/translator';
-import { SelectedPoi, firstImage, selectedPoiOf } from './selected-poi';
+import { firstImage } from '../../models/poi-text';
+import { SelectedPoi, selectedPoiOf } from './selected-poi';
 
 const BANGKOK_CENTRE = { lat: 13.7563, lng: 100.5018 };
 const MAP_DELAY_MS = 800;

@@ -1,0 +1,18 @@
+import { PoiInfo, PoiRecord } from './backend-records';
+import { LanguageCode } from './language';
+import { isRecord } from './value-checks';
+
+/** The `poi_name` of the record's entry in `lang` (English while no language is chosen); empty without one. */
+export function poiNameIn(record: PoiRecord, lang: LanguageCode | ''): string {
+  const wanted = lang || 'en';
+  const info = Array.isArray(record.poi_info)
+    ? record.poi_info.find((entry) => isRecord<PoiInfo>(entry) && entry.lang === wanted)
+    : undefined;
+  return typeof info?.poi_name === 'string' ? info.poi_name : '';
+}
+
+/** The first picture of the place, if it has one. */
+export function firstImage(record: PoiRecord): string | undefined {
+  const first: unknown = Array.isArray(record.images) ? record.images[0] : undefined;
+  return typeof first === 'string' && first !== '' ? first : undefined;
+}
