@@ -11,7 +11,10 @@ export class FakeMapView implements MapView {
   private readonly dragHandlers: (() => void)[] = [];
   private readonly idleHandlers: (() => void)[] = [];
 
-  constructor(readonly element: HTMLElement, readonly options: MapOptions) {
+  constructor(
+    readonly element: HTMLElement,
+    readonly options: MapOptions,
+  ) {
     this.center = options.center;
     this.zoom = options.zoom;
   }
