@@ -35,6 +35,7 @@ const SHOWN: Record<string, { en: string; th: string }> = {
   A11Y_LOGO: { en: 'Halal place pin', th: 'หมุดสถานที่ฮาลาล' },
   A11Y_PARTNER_FIRST: { en: 'Halal travel guide', th: 'คู่มือท่องเที่ยวฮาลาล' },
   A11Y_PARTNER_SECOND: { en: 'Thai street food', th: 'อาหารริมทางไทย' },
+  MAP_UNAVAILABLE: { en: 'The map cannot be shown right now.', th: 'ไม่สามารถแสดงแผนที่ได้ในขณะนี้' },
 };
 
 const tables: [string, Record<string, unknown>][] = [

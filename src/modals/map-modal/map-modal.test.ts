@@ -129,7 +129,7 @@ describe('MapModal', () => {
     const env = await setUp({ unavailable: true });
     env.fixture.detectChanges();
     const root = env.fixture.nativeElement as HTMLElement;
-    expect(root.querySelector('[data-testid="map-unavailable"]')?.textContent).toBe('Map unavailable');
+    expect(root.querySelector('[data-testid="map-unavailable"]')?.textContent).toBe('MAP_UNAVAILABLE');
     expect(root.querySelector('.centre-pin')).toBeNull();
     env.page.onConfirmed();
     expect(env.modal.dismissals).toEqual([]);

@@ -238,7 +238,7 @@ describe('MapPage', () => {
     const { maps, overlays, sent, render } = setUp({ unavailable: true });
     await vi.advanceTimersByTimeAsync(5000);
 
-    expect(render().querySelector('.map-note')?.textContent).toContain('The map cannot be shown');
+    expect(render().querySelector('.map-note')?.textContent).toContain('MAP_UNAVAILABLE');
     expect(maps.asked).toEqual([]);
     expect(sent).toEqual([]);
     expect(overlays.loadings[0].dismissed).toBe(true);
