@@ -211,7 +211,7 @@ test.describe('with the position refused', () => {
     await page.goto('/');
     await openChooser(page, 'destination');
     await chooser(page).getByTestId('map-row').click();
-    await expect(picker(page).getByTestId('map-unavailable')).toHaveText('The map cannot be shown right now.');
+    await expect(picker(page).getByTestId('map-unavailable')).toHaveText('ไม่สามารถแสดงแผนที่ได้ในขณะนี้');
     await expect(confirmControl(page)).toBeDisabled();
     if (SHOTS) {
       await expect(picker(page)).toBeInViewport({ ratio: 1 });
