@@ -1,4 +1,4 @@
-import { isRecord, webAddressOf } from './value-checks';
+import { isRecord, pictureOf, textOf, webAddressOf } from './value-checks';
 
 describe('isRecord', () => {
   it.each([
@@ -28,5 +28,27 @@ describe('webAddressOf', () => {
     [null, undefined],
   ])('%j → %j', (href, address) => {
     expect(webAddressOf(href)).toBe(address);
+  });
+});
+
+describe('textOf and pictureOf', () => {
+  it.each([
+    ['Baan Salam', 'Baan Salam'],
+    [12, '12'],
+    [Number.NaN, ''],
+    [{ th: 'x' }, ''],
+    [null, ''],
+    [undefined, ''],
+  ])('shows %j as %j', (value, text) => {
+    expect(textOf(value)).toBe(text);
+  });
+
+  it.each([
+    ['https://a.example/p.svg', 'https://a.example/p.svg'],
+    [['https://a.example/p.svg', 'https://a.example/q.svg'], 'https://a.example/p.svg'],
+    [[], ''],
+    [{ url: 'x' }, ''],
+  ])('uses %j as the picture %j', (value, address) => {
+    expect(pictureOf(value)).toBe(address);
   });
 });

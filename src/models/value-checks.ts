@@ -14,3 +14,16 @@ export function webAddressOf(value: unknown): string | undefined {
   }
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
 }
+
+/** A backend value as display text; anything that is not text or a number shows as nothing. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A picture address given as one text or as a list holding it: the value serves as one address. */
+export function pictureOf(value: unknown): string {
+  const address: unknown = Array.isArray(value) ? value[0] : value;
+  return typeof address === 'string' ? address : '';
+}

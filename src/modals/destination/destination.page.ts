@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
 import { Subject, debounceTime, filter, finalize, switchMap } from 'rxjs';
 import { listOf, recordOf, succeeded } from '../../models/api-result';
+import { pictureOf, textOf } from '../../models/value-checks';
 import { PlaceRecord, PlaceSuggestion } from '../../models/backend-records';
 import { cityEndpoint, mapPickEndpoint, searchedPlaceEndpoint } from '../../models/endpoint-conversions';
 import { LanguageCode } from '../../models/language';
@@ -40,6 +41,10 @@ export const SEARCH_HINT = 'Enter building or hotel name';
   styleUrl: './destination.page.scss',
 })
 export class DestinationPage implements OnInit {
+  /** Backend values are shown only as the text or picture address they hold. */
+  protected readonly text = textOf;
+  protected readonly picture = pictureOf;
+
   private readonly translator = inject(Translator);
   private readonly routes = inject(RouteService);
   private readonly delivery = inject(DeliveryService);

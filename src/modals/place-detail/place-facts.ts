@@ -1,7 +1,7 @@
 import { LanguageCode } from '../../models/language';
 import { PoiInfo, PoiRecord, PoiTag } from '../../models/backend-records';
 import { Coords } from '../../models/route-endpoint';
-import { isRecord } from '../../models/value-checks';
+import { isRecord, textOf } from '../../models/value-checks';
 import { priceText } from './price-text';
 
 /** What the place detail shows of one record, chosen once when the record arrives. */
@@ -27,13 +27,6 @@ export interface PlaceFacts {
 }
 
 export const RESTAURANT = 'restaurant';
-
-/** A backend value as display text; anything that is not text or a number shows as nothing. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 function listOfRecords<T extends object>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter((entry): entry is T => isRecord<T>(entry)) : [];

@@ -25,7 +25,7 @@ import { DiagnosticsLog } from '../../services/diagnostics-log';
 import { EventBus } from '../../services/event-bus';
 import { RouteService } from '../../services/route-service';
 import { Translator } from '../../services/translator';
-import { isRecord, webAddressOf } from '../../models/value-checks';
+import { isRecord, pictureOf, textOf, webAddressOf } from '../../models/value-checks';
 import { isRouteEndpoint } from './home-checks';
 
 /** The position is asked for a moment after start-up, once the first screen is up. */
@@ -46,6 +46,10 @@ export interface NearbySection {
   styleUrl: './home.page.scss',
 })
 export class HomePage implements OnInit {
+  /** Backend values are shown only as the text or picture address they hold. */
+  protected readonly text = textOf;
+  protected readonly picture = pictureOf;
+
   private readonly translator = inject(Translator);
   private readonly routes = inject(RouteService);
   private readonly delivery = inject(DeliveryService);

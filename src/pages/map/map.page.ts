@@ -24,6 +24,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, star } from 'ionicons/icons';
 import { listOf } from '../../models/api-result';
+import { textOf } from '../../models/value-checks';
 import { PoiRecord, RouteRequest } from '../../models/backend-records';
 import { coordsText, hasCoords } from '../../models/coordinate-text';
 import { LanguageCode } from '../../models/language';
@@ -56,6 +57,9 @@ const MISSING_ENDS_TEXT = 'Both the origin and the destination must be chosen be
   styleUrl: './map.page.scss',
 })
 export class MapPage implements AfterViewInit, OnDestroy {
+  /** Backend values are shown only as the text or picture address they hold. */
+  protected readonly text = textOf;
+
   private readonly maps = inject(MapsService);
   private readonly routes = inject(RouteService);
   private readonly favorites = inject(FavoritesService);
