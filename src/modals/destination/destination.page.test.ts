@@ -8,7 +8,8 @@ import { BackendCalls } from '../../testing/backend-calls';
 import { FakeDiagnosticsLog } from '../../testing/fake-diagnostics-log';
 import { FakeModalElement, FakeModals } from '../../testing/fake-modals';
 import { FakeOverlays } from '../../testing/fake-overlays';
-import { DestinationPage, MAP_PICKER_START } from './destination.page';
+import { MAP_PICKER_START } from '../../models/map-picker-start';
+import { DestinationPage } from './destination.page';
 import { SEARCH_DEBOUNCE_MS, isSearchable } from './search-text';
 
 const CITIES: CityRecord[] = [

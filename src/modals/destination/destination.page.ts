@@ -18,15 +18,14 @@ import { pictureOf, textOf } from '../../models/value-checks';
 import { PlaceRecord, PlaceSuggestion } from '../../models/backend-records';
 import { cityEndpoint, mapPickEndpoint, searchedPlaceEndpoint } from '../../models/endpoint-conversions';
 import { LanguageCode } from '../../models/language';
-import { Coords, RouteEndpoint } from '../../models/route-endpoint';
+import { RouteEndpoint } from '../../models/route-endpoint';
 import { DeliveryService } from '../../services/delivery-service';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
 import { RouteService } from '../../services/route-service';
 import { Translator } from '../../services/translator';
 import { SEARCH_DEBOUNCE_MS, isSearchable } from './search-text';
+import { MAP_PICKER_START } from '../../models/map-picker-start';
 
-/** The map picker always opens here, in central Bangkok. */
-export const MAP_PICKER_START: Coords = { lat: 13.745692, lng: 100.53408 };
 export const PLACE_LOOKUP_MESSAGE = 'Please wait...';
 export const SEARCH_HINT = 'Enter building or hotel name';
 

@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { recordOf } from '../../models/api-result';
+import { MAP_PICKER_START } from '../../models/map-picker-start';
 import { coordsText } from '../../models/coordinate-text';
 import { Coords } from '../../models/route-endpoint';
 import { MapView, ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
@@ -23,7 +24,6 @@ import { HeldLocation } from './held-location';
 /** How long the map must rest before its centre is looked up. */
 export const CENTRE_LOOKUP_DELAY_MS = 1000;
 export const PICKER_ZOOM = 15;
-const FALLBACK_START: Coords = { lat: 13.745692, lng: 100.53408 };
 
 /** The map picker: the user moves the map under a fixed pin and confirms the place found there. */
 @Component({
@@ -47,7 +47,7 @@ export class MapModal {
   /** The number of the lookup whose answer is held; an older answer never replaces it. */
   private heldLookup = 0;
 
-  readonly coord = input<Coords>(FALLBACK_START);
+  readonly coord = input<Coords>(MAP_PICKER_START);
 
   readonly isDisabled = signal(false);
   readonly selectedLocation = signal<HeldLocation>({ name: '' });
@@ -133,6 +133,6 @@ export class MapModal {
     const coord = this.coord();
     const valid =
       typeof coord === 'object' && coord !== null && Number.isFinite(coord.lat) && Number.isFinite(coord.lng);
-    return valid ? { lat: coord.lat, lng: coord.lng } : { ...FALLBACK_START };
+    return valid ? { lat: coord.lat, lng: coord.lng } : { ...MAP_PICKER_START };
   }
 }
