@@ -3,6 +3,7 @@ import { expect, fakeMapsSnapshot, startWithLanguage, test } from './support/fix
 import {
   chooseDestinationCity,
   leaveRouteMap,
+  recordRouteRequests,
   routeMap,
   routePlacesAnswer,
   searchRoute,
@@ -92,10 +93,7 @@ test.describe('when the provider finds no route', () => {
 
   test('shows the directions alert, and the markers still come once it is closed', async ({ page }) => {
     await startWithLanguage(page, 'en');
-    const routeRequests: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('/route')) routeRequests.push(request.url());
-    });
+    const routeRequests = recordRouteRequests(page);
     await page.goto('/');
     await waitForOriginFromPosition(page);
     await chooseDestinationCity(page, 'Ayutthaya');
@@ -117,10 +115,7 @@ test.describe('when the provider finds no route', () => {
 
 test('an end without a position gives no requests, an alert that says why, and a working back control', async ({ page }) => {
   await startWithLanguage(page, 'en');
-  const routeRequests: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/route')) routeRequests.push(request.url());
-  });
+  const routeRequests = recordRouteRequests(page);
   await page.goto('/');
   await waitForOriginFromPosition(page);
   const map = await searchRoute(page);

@@ -21,6 +21,15 @@ export async function chooseDestinationCity(page: Page, city: string): Promise<v
   await expect(page.getByTestId('slot-destination')).toContainText(city);
 }
 
+/** Collects the route places requests the page sends from now on. */
+export function recordRouteRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/route') && request.method() === 'POST') sent.push(request.url());
+  });
+  return sent;
+}
+
 /** The app's route places request and its answer. */
 export function routePlacesAnswer(page: Page): Promise<Response> {
   return page.waitForResponse((response) => response.url().endsWith('/route') && response.request().method() === 'POST');
