@@ -85,7 +85,10 @@ export async function buildServer(options: SampleBackendOptions): Promise<Fastif
     prefix: PICTURES_ROUTE_PREFIX,
     index: false,
     list: false,
+    // `serveDotFiles` only steers the wildcard listing; `dotfiles` is what refuses to send
+    // "/pictures/.git/x.svg" and the like.
     serveDotFiles: false,
+    dotfiles: 'deny',
     allowedPath: (pathName) => pathName.endsWith('.svg'),
   });
 

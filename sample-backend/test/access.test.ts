@@ -1,6 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_PICTURES_DIR } from '../src/server';
 import { get, sampleServer } from './helpers';
 
 const KEY = 'Zq8'.repeat(21) + 'x';
@@ -162,5 +166,41 @@ describe('pictures over a real connection', () => {
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(answer.status).toBeLessThan(500);
     expect(answer.body).not.toMatch(/"places"|"note"|buildServer|"dependencies"/);
+  });
+});
+
+describe('dot-files under the pictures folder', () => {
+  let app: FastifyInstance;
+  let dir: string;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'sample-backend-pictures-'));
+    cpSync(DEFAULT_PICTURES_DIR, dir, { recursive: true });
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="1" height="1"/>';
+    mkdirSync(join(dir, '.git'));
+    writeFileSync(join(dir, '.git', 'x.svg'), svg);
+    writeFileSync(join(dir, 'markers', '.hidden.svg'), svg);
+    mkdirSync(join(dir, 'places', '.cache'));
+    writeFileSync(join(dir, 'places', '.cache', 'y.svg'), svg);
+    app = await sampleServer({ picturesDir: dir });
+  });
+  afterAll(async () => {
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    '/pictures/.git/x.svg',
+    '/pictures/markers/.hidden.svg',
+    '/pictures/places/.cache/y.svg',
+    '/pictures/%2egit/x.svg',
+  ])('refuses %s with a failure body', async (path) => {
+    const { status, body } = await get(app, path);
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(status).toBeLessThan(500);
+    expect(body).toEqual({ error: { message: expect.stringMatching(/\S/) } });
+  });
+
+  it('still serves the pictures beside them', async () => {
+    expect((await get(app, '/pictures/markers/mosque.svg')).status).toBe(200);
   });
 });

@@ -114,16 +114,23 @@ describe('GET /cms/posts', () => {
     '/cms/posts?',
     '/cms/posts?status=published',
     '/cms/posts?published_to=nobody&status=published',
+    '/cms/posts?published_to=zembrata&status=draft',
+    '/cms/posts?published_to=other-channel&status=published',
   ])('lists nothing for %s', async (url) => {
     const { status, body } = await get<Ok<PostRecord[]>>(app, url);
     expect(status).toBe(200);
     expect(body.data).toEqual([]);
   });
 
-  it('finds a draft by its slug although the list leaves it out', async () => {
-    const { status, body } = await get<Ok<PostRecord>>(app, '/cms/posts/ramadan-night-markets');
-    expect(status).toBe(200);
-    expect(body.data).toMatchObject({ post_slug: 'ramadan-night-markets', status: 'draft' });
+  it.each([
+    ['a draft', 'ramadan-night-markets'],
+    ["another channel's article", 'partner-channel-hotels'],
+  ])('answers 404 for %s, as for an unknown slug', async (_case, slug) => {
+    const { posts } = dataFile('posts.json');
+    expect(posts.some((post) => post.post_slug === slug)).toBe(true);
+    const { status, body } = await get<Failure>(app, `/cms/posts/${slug}`);
+    expect(status).toBe(404);
+    expect(body).toEqual({ error: { message: expect.stringMatching(/\S/) } });
   });
 
   it('finds a Thai slug sent percent-encoded, decoded once', async () => {

@@ -1,3 +1,4 @@
+import { isPosition, positionOf } from './position-values';
 import { Coords } from './route-endpoint';
 
 /** A number in plain decimal notation with the fewest digits that read back to the same value. */
@@ -18,22 +19,12 @@ export function coordsText(coords: Coords): string {
   return coordinateText(coords.lat, coords.lng);
 }
 
-/** Reads "lat,lng" back; undefined for anything that is not two finite numbers. */
+/** Reads "lat,lng" back; undefined for anything that is not a position in two decimal numbers. */
 export function parseCoordinateText(text: string): Coords | undefined {
   const parts = text.split(',');
-  if (parts.length !== 2) return undefined;
-  const [lat, lng] = parts.map((part) => (part.trim() === '' ? NaN : Number(part)));
-  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
+  return parts.length === 2 ? positionOf(parts[0], parts[1]) : undefined;
 }
 
 export function hasCoords(value: { coords?: Partial<Coords> | null } | null | undefined): value is { coords: Coords } {
-  const coords = value?.coords;
-  return (
-    typeof coords === 'object' &&
-    coords !== null &&
-    typeof coords.lat === 'number' &&
-    Number.isFinite(coords.lat) &&
-    typeof coords.lng === 'number' &&
-    Number.isFinite(coords.lng)
-  );
+  return isPosition(value?.coords);
 }

@@ -1,5 +1,6 @@
 import { CityRecord, PlaceRecord } from './backend-records';
 import { hasCoords } from './coordinate-text';
+import { positionOf } from './position-values';
 import { Coords, RouteEndpoint, RoutePair } from './route-endpoint';
 
 /*
@@ -9,10 +10,7 @@ import { Coords, RouteEndpoint, RoutePair } from './route-endpoint';
 
 /** The two slots before anything is chosen: names only, no coordinates. */
 export function placeholderRoute(): RoutePair {
-  return [
-    { name: { th: 'จุดเริ่มต้น', en: 'origin' } },
-    { name: { th: 'จุดหมายปลายทาง', en: 'destination' } },
-  ];
+  return [{ name: { th: 'จุดเริ่มต้น', en: 'origin' } }, { name: { th: 'จุดหมายปลายทาง', en: 'destination' } }];
 }
 
 /**
@@ -20,11 +18,11 @@ export function placeholderRoute(): RoutePair {
  * without a position, which could not serve as an end of a route.
  */
 export function cityEndpoint(city: CityRecord): RouteEndpoint | undefined {
-  const { latitude, longitude } = city;
-  if (!isCoordinate(latitude) || !isCoordinate(longitude)) return undefined;
+  const coords = positionOf(city.latitude, city.longitude);
+  if (!coords) return undefined;
   return {
     name: { th: textOr(city.city_locale?.name?.th), en: textOr(city.city_locale?.name?.en) },
-    coords: { lat: latitude, lng: longitude },
+    coords,
     // Taken over as the backend gave it; a one-entry list still reads as one address.
     image: city.images as RouteEndpoint['image'],
     count: city.count,
@@ -37,7 +35,13 @@ export function searchedPlaceEndpoint(place: PlaceRecord): RouteEndpoint | undef
   const coords = addressCoords(place);
   if (!coords) return undefined;
   const name = textOr(place.name);
-  return { name: { th: name, en: name }, coords: { lat: coords.lat, lng: coords.lng }, image: null, count: 0, checked: false };
+  return {
+    name: { th: name, en: name },
+    coords: { lat: coords.lat, lng: coords.lng },
+    image: null,
+    count: 0,
+    checked: false,
+  };
 }
 
 /**
@@ -68,8 +72,4 @@ function addressCoords(place: PlaceRecord): Coords | undefined {
 
 function textOr(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function isCoordinate(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
 }

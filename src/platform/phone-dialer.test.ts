@@ -1,21 +1,40 @@
 import { TestBed } from '@angular/core/testing';
 import { DiagnosticsLog } from '../services/diagnostics-log';
+import { shownPhoneNumber } from '../models/phone-number';
 import { PhoneDialer, telAddress } from './phone-dialer';
 
 describe('telAddress', () => {
   it.each([
-    ['02 849 3441', 'tel:028493441'],
-    ['+66 (0)2-849.3441', 'tel:+66028493441'],
-    ['084/573/0356', 'tel:0845730356'],
-    ['*123#', 'tel:*123%23'],
-    ['1234;ext=5', 'tel:1234%3Bext%3D5'],
-    ['12?x=javascript:alert(1)', 'tel:12%3Fx%3Djavascript%3Aalert1'],
-    ['๐๒ 849', 'tel:%E0%B9%90%E0%B9%92849'],
-    ['', ''],
-    [' - ', ''],
-    ['call me', ''],
-  ])('%j → %j', (number, address) => {
+    ['separators', '02 849 3441', 'tel:028493441'],
+    ['the country prefix with separators', '+66 (0)2-849.3441', 'tel:+66028493441'],
+    ['slashes', '084/573/0356', 'tel:0845730356'],
+    ['Thai digits', '๐๒ ๘๔๙ ๓๔๔๑', 'tel:028493441'],
+    ['Thai and ASCII digits mixed, with "+"', '+๖๖ 2 849', 'tel:+662849'],
+    ['a "+" that does not lead', '66+2849', 'tel:662849'],
+    ['a second leading "+"', '++66 2', 'tel:+662'],
+    ['a service code built with "*" and "#"', '*21*0812345678#', 'tel:210812345678'],
+    ['"#" after the number', '0812345678#', 'tel:0812345678'],
+    ['bidi marks that reorder the digits', '\u202e0812\u202c\u200f345\u2066678\u2069', 'tel:0812345678'],
+    ['an extension', '1234;ext=5', 'tel:12345'],
+    ['an address hidden in the text', '12?x=javascript:alert(1)', 'tel:121'],
+    ['nothing', '', ''],
+    ['separators only', ' - ', ''],
+    ['words', 'call me', ''],
+    ['service marks only', '*#', ''],
+  ])('%s: %j → %j', (_case, number, address) => {
     expect(telAddress(number)).toBe(address);
+  });
+});
+
+describe('shownPhoneNumber', () => {
+  it.each([
+    ['02 849 3441', '02 849 3441'],
+    ['๐๒ ๘๔๙', '๐๒ ๘๔๙'],
+    ['+66 2-849', '+66 2-849'],
+    ['*21*0812345678#', '210812345678'],
+    ['\u202e0812\u202c 345\u200e', '0812 345'],
+  ])('%j shows as %j', (number, shown) => {
+    expect(shownPhoneNumber(number)).toBe(shown);
   });
 });
 

@@ -1,24 +1,16 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { percentEncode } from '../models/percent-encoding';
+import { diallableDigits } from '../models/phone-number';
 import { DiagnosticsLog } from '../services/diagnostics-log';
 
-/** Characters people write to group a number; a dialler needs none of them. */
-const VISUAL_SEPARATORS = /[\s\-.()/]/;
-/** What a `tel:` address carries as it stands: digits, the country prefix, star. */
-const DIALLABLE = /[0-9+*]/;
-
 /**
- * The `tel:` address for a number as people write it ("02 849 3441" gives "tel:028493441").
- * Anything that is not a digit, "+" or "*" is percent-encoded, so a number from the backend
- * can never turn the address into something else. Empty when nothing diallable is left.
+ * The `tel:` address for a number as people write it ("02 849 3441" gives "tel:028493441"):
+ * digits only, with one leading "+". Nothing else reaches the dialler, so a number from the
+ * backend can never become a service code or change what the address does. Empty when no
+ * digit is left.
  */
 export function telAddress(number: string): string {
-  let dialled = '';
-  for (const char of number) {
-    if (DIALLABLE.test(char)) dialled += char;
-    else if (!VISUAL_SEPARATORS.test(char)) dialled += percentEncode(char);
-  }
-  return /[0-9]/.test(dialled) ? `tel:${dialled}` : '';
+  const digits = diallableDigits(number);
+  return /[0-9]/.test(digits) ? `tel:${digits}` : '';
 }
 
 /**

@@ -9,6 +9,13 @@ import type { SampleData } from '../sample-data';
 
 const NEARBY_RADIUS_M = 50_000;
 const NEARBY_LIMIT = 20;
+/** The app's channel: only articles published to it are handed out, in the list or one by one. */
+const APP_CHANNEL = 'zembrata';
+const PUBLISHED = 'published';
+
+function isForTheApp(post: { published_to: string; status: string }): boolean {
+  return post.published_to === APP_CHANNEL && post.status === PUBLISHED;
+}
 
 /** The content endpoints: cities, places, nearby places and articles. */
 export function addCmsRoutes(app: FastifyInstance, data: SampleData): void {
@@ -43,18 +50,17 @@ export function addCmsRoutes(app: FastifyInstance, data: SampleData): void {
   app.get('/cms/posts', async (request) => {
     const channel = singleQueryValue(request.query, 'published_to');
     const status = singleQueryValue(request.query, 'status');
-    // Both filters must be given: an open list would hand out drafts and other channels' posts.
-    const listed = data.posts.filter(
-      (post) =>
-        channel !== undefined && status !== undefined && post.published_to === channel && post.status === status,
-    );
-    return ok(listed);
+    // Both filters must name the app's channel and published articles: any other pair would
+    // hand out drafts and other channels' articles.
+    const asked = channel === APP_CHANNEL && status === PUBLISHED;
+    return ok(asked ? data.posts.filter(isForTheApp) : []);
   });
 
   // The router has already decoded the slug once; it is compared as it stands.
   app.get<{ Params: { slug: string } }>('/cms/posts/:slug', async (request) => {
     const post = data.postsBySlug.get(request.params.slug);
-    if (post === undefined) throw new RequestError(404, 'There is no such article.');
+    // A draft or another channel's article is as unknown to the app as a slug never written.
+    if (post === undefined || !isForTheApp(post)) throw new RequestError(404, 'There is no such article.');
     return ok(post);
   });
 }

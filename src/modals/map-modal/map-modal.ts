@@ -14,6 +14,7 @@ import { close } from 'ionicons/icons';
 import { recordOf } from '../../models/api-result';
 import { MAP_PICKER_START } from '../../models/map-picker-start';
 import { coordsText } from '../../models/coordinate-text';
+import { isPosition } from '../../models/position-values';
 import { Coords } from '../../models/route-endpoint';
 import { MapView, ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
 import { MapsService } from '../../platform/maps';
@@ -131,8 +132,6 @@ export class MapModal {
 
   private startCentre(): Coords {
     const coord = this.coord();
-    const valid =
-      typeof coord === 'object' && coord !== null && Number.isFinite(coord.lat) && Number.isFinite(coord.lng);
-    return valid ? { lat: coord.lat, lng: coord.lng } : { ...MAP_PICKER_START };
+    return isPosition(coord) ? { lat: coord.lat, lng: coord.lng } : { ...MAP_PICKER_START };
   }
 }

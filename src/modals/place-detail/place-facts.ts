@@ -1,5 +1,7 @@
 import { LanguageCode } from '../../models/language';
+import { shownPhoneNumber } from '../../models/phone-number';
 import { PoiInfo, PoiRecord, PoiTag } from '../../models/backend-records';
+import { positionOf } from '../../models/position-values';
 import { Coords } from '../../models/route-endpoint';
 import { isRecord, textOf } from '../../models/value-checks';
 import { priceText } from './price-text';
@@ -48,18 +50,6 @@ function excerptOf(first: PoiInfo | undefined, info: PoiInfo | undefined): strin
   return textOf(own);
 }
 
-/** A coordinate as received; a backend that writes it as text ("13.75") still gives a position. */
-function coordinateOf(value: unknown): number | undefined {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
-}
-
-function positionOf(record: PoiRecord): Coords | undefined {
-  const lat = coordinateOf(record.latitude);
-  const lng = coordinateOf(record.longitude);
-  return lat !== undefined && lng !== undefined ? { lat, lng } : undefined;
-}
-
 export function placeFacts(record: PoiRecord, language: LanguageCode | ''): PlaceFacts {
   const infos = listOfRecords<PoiInfo>(record.poi_info);
   const first = infos[0];
@@ -74,7 +64,7 @@ export function placeFacts(record: PoiRecord, language: LanguageCode | ''): Plac
     title: isRestaurant && info ? textOf(info.poi_name) : firstName,
     info,
     isRestaurant,
-    mobile: textOf(tagValue(tags, 'mobile')?.['all']),
+    mobile: shownPhoneNumber(textOf(tagValue(tags, 'mobile')?.['all'])),
     cuisines: language === '' ? '' : textOf(tagValue(tags, 'cuisine')?.[language]),
     excerpt: excerptOf(first, info),
     openHour: textOf(other?.['hour']),
@@ -83,6 +73,6 @@ export function placeFacts(record: PoiRecord, language: LanguageCode | ''): Plac
     images: Array.isArray(record.images)
       ? record.images.filter((image): image is string => typeof image === 'string' && image !== '')
       : [],
-    position: positionOf(record),
+    position: positionOf(record.latitude, record.longitude),
   };
 }

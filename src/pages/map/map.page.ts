@@ -27,6 +27,7 @@ import { listOf } from '../../models/api-result';
 import { textOf } from '../../models/value-checks';
 import { PoiRecord, RouteRequest } from '../../models/backend-records';
 import { coordsText, hasCoords } from '../../models/coordinate-text';
+import { positionOf } from '../../models/position-values';
 import { LanguageCode } from '../../models/language';
 import { RouteEndpoint, RoutePair } from '../../models/route-endpoint';
 import { MapsService } from '../../platform/maps';
@@ -203,16 +204,8 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private addMarkers(map: MapView, places: PoiRecord[]): void {
     for (const place of places) {
       if (typeof place !== 'object' || place === null) continue;
-      const { latitude, longitude } = place;
-      if (
-        typeof latitude !== 'number' ||
-        typeof longitude !== 'number' ||
-        !Number.isFinite(latitude) ||
-        !Number.isFinite(longitude)
-      ) {
-        continue;
-      }
-      const position = { lat: latitude, lng: longitude };
+      const position = positionOf(place.latitude, place.longitude);
+      if (!position) continue;
       map.addMarker({
         position,
         iconUrl:
