@@ -148,6 +148,8 @@
     static async computeRoutes(request) {
       state.directionsRequests.push(JSON.parse(JSON.stringify(request)));
       const status = (window.__fakeMapsSettings || settings).directionsStatus || 'OK';
+      // A provider that never answers: the request is recorded and left without a reply.
+      if (status === 'HANG') return new Promise(() => undefined);
       if (status === 'ZERO_RESULTS') return { routes: [], fallbackInfo: null, geocodingResults: null };
       if (status !== 'OK') throw Object.assign(new Error(`Route request failed: ${status}`), { code: status });
       return { routes: [new Route(literal(request.origin), literal(request.destination))], fallbackInfo: null, geocodingResults: null };

@@ -6,7 +6,7 @@ import { BACKEND_URL } from './env';
 const FAKE_MAPS_SCRIPT = readFileSync(join(__dirname, 'fake-google-maps.js'), 'utf8');
 
 export interface FakeMapsSettings {
-  /** "OK", "ZERO_RESULTS" or the name of a failure. */
+  /** "OK", "ZERO_RESULTS", the name of a failure, or "HANG" for a request never answered. */
   directionsStatus?: string;
 }
 
@@ -113,6 +113,11 @@ export function restFakeMap(page: Page, index: number): Promise<void> {
     (i) => (window as unknown as { __fakeMaps: { rest(i: number): void } }).__fakeMaps.rest(i),
     index,
   );
+}
+
+/** Holds the map provider's script request for good, as a provider that never answers would. */
+export async function holdMapsScript(page: Page): Promise<void> {
+  await page.route('https://maps.googleapis.com/maps/api/js**', () => undefined);
 }
 
 /** Stores a language choice before the app starts, so a test can skip the first-start sheet. */

@@ -54,7 +54,9 @@ export class AnimationPlayerComponent implements OnDestroy {
         path: this.path(),
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
       });
-      this.animation.addEventListener('data_failed', () => this.log.write(`Animation ${this.path()} could not be loaded`));
+      this.animation.addEventListener('data_failed', () =>
+        this.log.write(`Animation ${this.path()} could not be loaded`),
+      );
       // The canvas takes its size from the stage when it loads; a tab not yet in view has none,
       // so it is sized again whenever the stage changes, once the animation can be resized.
       let loaded = false;

@@ -5,6 +5,10 @@ import { Coords } from '../models/route-endpoint';
 import { DiagnosticsLog } from '../services/diagnostics-log';
 import { DirectionsAnswer, MapMarker, MapOptions, MapView, MarkerOptions } from './map-view';
 import { MapsLibraries, MapsLoader } from './maps-loader';
+import { MAPS_TIME_LIMIT_MS, withinTimeLimit } from './maps-time-limit';
+
+/** Stands for "no answer within the time limit". */
+const TIMED_OUT = Symbol('timed out');
 
 /**
  * The only code that touches the map provider. Screens get plain `MapView`s and status
@@ -15,10 +19,15 @@ export class MapsService {
   private readonly loader = inject(MapsLoader);
   private readonly config = inject(MapsConfig);
   private readonly log = inject(DiagnosticsLog);
+  private readonly timeLimitMs = inject(MAPS_TIME_LIMIT_MS);
 
-  /** A map in `element`, or null when maps are unavailable. */
+  /** A map in `element`, or null when maps are unavailable or the provider did not load in time. */
   async createMap(element: HTMLElement, options: MapOptions): Promise<MapView | null> {
-    const libraries = await this.loader.ready();
+    const libraries = await withinTimeLimit(this.loader.ready(), this.timeLimitMs, TIMED_OUT);
+    if (libraries === TIMED_OUT) {
+      this.log.write(`The map provider did not load within ${this.timeLimitMs} ms: the map is unavailable`);
+      return null;
+    }
     if (!libraries) return null;
     let map: google.maps.Map;
     try {
@@ -45,8 +54,15 @@ export class MapsService {
     return new ProviderMapView(map, libraries, this.log);
   }
 
-  /** Driving directions between two coordinate texts. */
+  /** Driving directions between two coordinate texts; "TIMEOUT" when no answer came within the time limit. */
   async directions(origin: string, destination: string): Promise<DirectionsAnswer> {
+    const answer = await withinTimeLimit(this.computeDirections(origin, destination), this.timeLimitMs, TIMED_OUT);
+    if (answer !== TIMED_OUT) return answer;
+    this.log.write(`No directions answer within ${this.timeLimitMs} ms`);
+    return { status: 'TIMEOUT' };
+  }
+
+  private async computeDirections(origin: string, destination: string): Promise<DirectionsAnswer> {
     const libraries = await this.loader.ready();
     if (!libraries) return { status: 'UNAVAILABLE' };
     const from = parseCoordinateText(origin);

@@ -16,14 +16,20 @@ describe('NavigationLauncher', () => {
       'https://www.google.com/maps/dir/?api=1&origin=Bangkok%2C%20Thailand&destination=13.75%2C100.5&travelmode=driving',
     );
     // A destination can never add a member of its own to the link.
-    expect(directionsLink('a', '1&travelmode=walking')).toContain('destination=1%26travelmode%3Dwalking&travelmode=driving');
+    expect(directionsLink('a', '1&travelmode=walking')).toContain(
+      'destination=1%26travelmode%3Dwalking&travelmode=driving',
+    );
   });
 
   it('opens the link outside the app, without a way back into it, and logs it', () => {
     const { launcher, log } = setUp();
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     expect(launcher.navigate('13.75,100.5', 'Bangkok, Thailand')).toBe(true);
-    expect(open).toHaveBeenCalledExactlyOnceWith(directionsLink('Bangkok, Thailand', '13.75,100.5'), '_system', 'noopener');
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      directionsLink('Bangkok, Thailand', '13.75,100.5'),
+      '_system',
+      'noopener',
+    );
     expect(log.write).toHaveBeenCalledWith(expect.stringContaining('handed to the navigation app'));
   });
 

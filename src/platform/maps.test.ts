@@ -1,0 +1,64 @@
+import { TestBed } from '@angular/core/testing';
+import { FakeDiagnosticsLog } from '../testing/fake-diagnostics-log';
+import { ROTATE_ONLY_CONTROLS } from './map-view';
+import { MapsService } from './maps';
+import { MapsLibraries, MapsLoader } from './maps-loader';
+import { MAPS_TIME_LIMIT_MS } from './maps-time-limit';
+
+const LIMIT_MS = 15_000;
+const OPTIONS = { center: { lat: 13.7563, lng: 100.5018 }, zoom: 10, controls: ROTATE_ONLY_CONTROLS, gestures: true };
+const never = <T>() => new Promise<T>(() => undefined);
+
+/** Libraries whose map is a plain object and whose directions answer with `computeRoutes`. */
+function libraries(computeRoutes: () => Promise<unknown>): MapsLibraries {
+  return {
+    maps: { Map: class {} },
+    routes: { Route: { computeRoutes } },
+  } as unknown as MapsLibraries;
+}
+
+function setUp(ready: () => Promise<MapsLibraries | null>) {
+  const log = new FakeDiagnosticsLog();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: MapsLoader, useValue: { ready } },
+      { provide: MAPS_TIME_LIMIT_MS, useValue: LIMIT_MS },
+      FakeDiagnosticsLog.provider(log),
+    ],
+  });
+  return { maps: TestBed.inject(MapsService), log };
+}
+
+describe('MapsService time limits', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('gives no map once the script has not loaded within the limit', async () => {
+    const { maps, log } = setUp(never);
+    let map: unknown = 'waiting';
+    void maps.createMap(document.createElement('div'), OPTIONS).then((view) => (map = view));
+    await vi.advanceTimersByTimeAsync(LIMIT_MS - 1);
+    expect(map).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(map).toBeNull();
+    expect(log.lines.map((entry) => entry.line)).toEqual([expect.stringContaining('did not load within 15000 ms')]);
+  });
+
+  it('answers "TIMEOUT" for a directions request that has not answered within the limit', async () => {
+    const { maps } = setUp(() => Promise.resolve(libraries(never)));
+    let status = 'waiting';
+    void maps.directions('13.7563,100.5018', '18.7883,98.9853').then((answer) => (status = answer.status));
+    await vi.advanceTimersByTimeAsync(LIMIT_MS - 1);
+    expect(status).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(status).toBe('TIMEOUT');
+  });
+
+  it('passes on answers that come in time, and leaves no timer behind', async () => {
+    const route = { viewport: null };
+    const { maps } = setUp(() => Promise.resolve(libraries(() => Promise.resolve({ routes: [route] }))));
+    await expect(maps.directions('13.7563,100.5018', '18.7883,98.9853')).resolves.toEqual({ status: 'OK', route });
+    await expect(maps.createMap(document.createElement('div'), OPTIONS)).resolves.not.toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
