@@ -1,14 +1,21 @@
-import { Component, ElementRef, OnDestroy, afterNextRender, inject, input, viewChild } from '@angular/core';
+import { Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
 import type { AnimationItem } from 'lottie-web';
 import { DiagnosticsLog } from '../services/diagnostics-log';
+import { ScreenVisibility } from './screen-visibility';
+
+/** What the player is doing, shown on its element as `data-player` for tests and tools. */
+export type PlayerState = 'unloaded' | 'playing' | 'paused';
 
 /**
- * Plays a Lottie file on a canvas, from the start and without end. The player library is
- * fetched only when the first animation is shown, so it stays out of the start-up bundle.
+ * Plays a Lottie file on a canvas, from the start and without end, but only while its screen
+ * is in view and the app is in the foreground: a looping animation off screen costs the phone
+ * a third of its main thread. The player library and the file are fetched and parsed the
+ * first time the screen is shown, so a screen that is never opened costs nothing.
  */
 @Component({
   selector: 'app-animation-player',
   template: `<div #stage class="stage" [style.height.px]="height()" aria-hidden="true"></div>`,
+  host: { '[attr.data-player]': 'state()' },
   styles: `
     :host {
       display: block;
@@ -25,13 +32,25 @@ export class AnimationPlayerComponent implements OnDestroy {
   readonly path = input.required<string>();
   readonly height = input(190);
 
+  protected readonly state = signal<PlayerState>('unloaded');
+
   private readonly stage = viewChild.required<ElementRef<HTMLElement>>('stage');
   private animation: AnimationItem | undefined;
+  private loading: Promise<void> | undefined;
   private resizes: ResizeObserver | undefined;
+  private wanted = false;
   private destroyed = false;
 
   constructor() {
-    afterNextRender(() => void this.play());
+    inject(ScreenVisibility).whileShown(inject(ElementRef), () => {
+      this.wanted = true;
+      this.loading ??= this.load();
+      this.apply();
+      return () => {
+        this.wanted = false;
+        this.apply();
+      };
+    });
   }
 
   ngOnDestroy(): void {
@@ -41,33 +60,42 @@ export class AnimationPlayerComponent implements OnDestroy {
     this.animation = undefined;
   }
 
-  private async play(): Promise<void> {
+  /** Plays or pauses as the screen asks; the player's own flag is what the element reports. */
+  private apply(): void {
+    const animation = this.animation;
+    if (!animation) return;
+    if (this.wanted) animation.play();
+    else animation.pause();
+    this.state.set(animation.isPaused ? 'paused' : 'playing');
+  }
+
+  private async load(): Promise<void> {
     try {
       // The light canvas build as an ES module: no expression engine, and the renderer we draw with.
       const { default: lottie } = await import('lottie-web/build/player/esm/lottie_light_canvas.min.js');
       if (this.destroyed) return;
-      this.animation = lottie.loadAnimation({
+      const animation = lottie.loadAnimation({
         container: this.stage().nativeElement,
         renderer: 'canvas',
         loop: true,
-        autoplay: true,
+        autoplay: false,
         path: this.path(),
         rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
       });
-      this.animation.addEventListener('data_failed', () =>
-        this.log.write(`Animation ${this.path()} could not be loaded`),
-      );
-      // The canvas takes its size from the stage when it loads; a tab not yet in view has none,
-      // so it is sized again whenever the stage changes, once the animation can be resized.
+      this.animation = animation;
+      animation.addEventListener('data_failed', () => this.log.write(`Animation ${this.path()} could not be loaded`));
+      // The canvas takes its size from the stage when it loads; it is sized again whenever the
+      // stage changes, once the animation can be resized.
       let loaded = false;
-      this.animation.addEventListener('DOMLoaded', () => {
+      animation.addEventListener('DOMLoaded', () => {
         loaded = true;
-        this.animation?.resize();
+        animation.resize();
       });
       this.resizes = new ResizeObserver(() => {
-        if (loaded) this.animation?.resize();
+        if (loaded) animation.resize();
       });
       this.resizes.observe(this.stage().nativeElement);
+      this.apply();
     } catch (error) {
       // An empty-state picture is decoration; without it the text still says what is going on.
       this.log.write('The animation player could not be started', error);
