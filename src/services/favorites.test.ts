@@ -1,10 +1,13 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import en from '../assets/i18n/en.json';
 import { PoiRecord } from '../models/backend-records';
 import { RouteEndpoint, RoutePair, SavedRoute } from '../models/route-endpoint';
 import { FakeTextStore } from '../testing/fake-text-store';
 import { FakeToasts } from '../testing/fake-toasts';
 import { EventBus } from './event-bus';
 import { FavoritesService } from './favorites';
+import { Translator } from './translator';
 
 const city: RouteEndpoint = {
   name: { th: 'เชียงใหม่', en: 'Chiang Mai' },
@@ -13,8 +16,15 @@ const city: RouteEndpoint = {
   count: 12,
   checked: true,
 };
-const here: RouteEndpoint = { name: { th: '13.7563,100.5018', en: '13.7563,100.5018' }, coords: { lat: 13.7563, lng: 100.5018 } };
-const searched: RouteEndpoint = { name: { th: 'Siam', en: 'Siam' }, coords: { lat: 13.746, lng: 100.534 }, image: 'https://x/s.png' };
+const here: RouteEndpoint = {
+  name: { th: '13.7563,100.5018', en: '13.7563,100.5018' },
+  coords: { lat: 13.7563, lng: 100.5018 },
+};
+const searched: RouteEndpoint = {
+  name: { th: 'Siam', en: 'Siam' },
+  coords: { lat: 13.746, lng: 100.534 },
+  image: 'https://x/s.png',
+};
 const route = (a: RouteEndpoint, b: RouteEndpoint): SavedRoute => ({ '0': a, '1': b });
 
 const place = (poi_id: number | string, name = `place ${poi_id}`): PoiRecord => ({
@@ -25,10 +35,21 @@ const place = (poi_id: number | string, name = `place ${poi_id}`): PoiRecord => 
   extra_field: { kept: true },
 });
 
+const NOT_SAVED = {
+  route: en.FAV_ROUTE_NOT_SAVED,
+  place: en.FAV_PLACE_NOT_SAVED,
+  change: en.FAV_CHANGE_NOT_SAVED,
+};
+const SET_ASIDE = { fav_routes: en.FAV_ROUTES_SET_ASIDE, fav_pois: en.FAV_PLACES_SET_ASIDE };
+
 function setUp() {
   const store = new FakeTextStore();
   const toasts = new FakeToasts();
-  TestBed.configureTestingModule({ providers: [FakeTextStore.provider(store), FakeToasts.provider(toasts)] });
+  TestBed.configureTestingModule({
+    providers: [FakeTextStore.provider(store), FakeToasts.provider(toasts), provideTranslateService()],
+  });
+  // The notices wait for a language; the English table is the one in memory.
+  TestBed.inject(Translator).setCurrentLanguage('en');
   const favorites = TestBed.inject(FavoritesService);
   /** What the store held at each "refresh_fav", so the announcement can be shown to follow the write. */
   const announced: { routes: unknown; places: unknown }[] = [];
@@ -71,7 +92,12 @@ describe('FavoritesService routes', () => {
   });
 
   it.each([
-    { name: 'the middle of three', stored: [route(here, city), route(city, here), route(searched, city)], position: 1, left: [route(here, city), route(searched, city)] },
+    {
+      name: 'the middle of three',
+      stored: [route(here, city), route(city, here), route(searched, city)],
+      position: 1,
+      left: [route(here, city), route(searched, city)],
+    },
     { name: 'the only one', stored: [route(here, city)], position: 0, left: [] },
   ])('removes $name without a toast or an announcement', async ({ stored, position, left }) => {
     const { favorites, store, toasts, announced } = setUp();
@@ -197,65 +223,124 @@ describe('FavoritesService places', () => {
 
 describe('FavoritesService when the store lets it down', () => {
   const operations = [
-    { name: 'add route', run: (f: FavoritesService) => f.addRoute([here, city]) },
-    { name: 'remove route', run: (f: FavoritesService) => f.removeRoute(0, route(here, city)) },
-    { name: 'add place', run: (f: FavoritesService) => f.addPlace(place(5)) },
-    { name: 'remove place', run: (f: FavoritesService) => f.removePlace(place(1)) },
+    {
+      name: 'add route',
+      key: 'fav_routes',
+      notSaved: NOT_SAVED.route,
+      run: (f: FavoritesService) => f.addRoute([here, city]),
+    },
+    {
+      name: 'remove route',
+      key: 'fav_routes',
+      notSaved: NOT_SAVED.change,
+      run: (f: FavoritesService) => f.removeRoute(0, route(here, city)),
+    },
+    {
+      name: 'add place',
+      key: 'fav_pois',
+      notSaved: NOT_SAVED.place,
+      run: (f: FavoritesService) => f.addPlace(place(5)),
+    },
+    {
+      name: 'remove place',
+      key: 'fav_pois',
+      notSaved: NOT_SAVED.change,
+      run: (f: FavoritesService) => f.removePlace(place(1)),
+    },
   ];
   const storedBefore = { fav_routes: [route(here, city)], fav_pois: [place(1)] };
 
-  it.each(operations)('$name ends at a failed read: nothing written, shown or announced', async ({ run }) => {
-    const { favorites, store, toasts, announced } = setUp();
-    store.seed('fav_routes', storedBefore.fav_routes);
-    store.seed('fav_pois', storedBefore.fav_pois);
-    store.failReads = true;
-
-    expect(await run(favorites)).toBe(false);
-
-    expect(store.writes).toEqual([]);
-    expect(toasts.shown).toEqual([]);
-    expect(announced).toEqual([]);
-  });
-
-  it.each(operations.flatMap((operation) => [
-    { ...operation, stored: 'not json {', kind: 'undecodable' },
-    { ...operation, stored: '{"0":1}', kind: 'not a list' },
-  ]))('$name leaves a stored value that is $kind as it was', async ({ run, stored }) => {
-    const { favorites, store, toasts, announced } = setUp();
-    store.values.set('fav_routes', stored);
-    store.values.set('fav_pois', stored);
-
-    expect(await run(favorites)).toBe(false);
-
-    expect(store.values.get('fav_routes')).toBe(stored);
-    expect(store.values.get('fav_pois')).toBe(stored);
-    expect(toasts.shown).toEqual([]);
-    expect(announced).toEqual([]);
-  });
-
-  it('lists and tests nothing from an unusable value', async () => {
-    const { favorites, store } = setUp();
-    store.values.set('fav_routes', 'not json {');
-    store.values.set('fav_pois', '{"poi_id":1}');
-    expect(await favorites.listRoutes()).toBeUndefined();
-    expect(await favorites.listPlaces()).toBeUndefined();
-    expect(await favorites.isFavoritePlace(1)).toBeUndefined();
-  });
-
-  it.each(operations.filter((operation) => operation.name.startsWith('add') || operation.name === 'remove place'))(
-    '$name reports a failed write without a toast or an announcement',
-    async ({ run }) => {
+  it.each(operations)(
+    '$name ends at a failed read: nothing written or announced, and the user is told',
+    async ({ run, notSaved }) => {
       const { favorites, store, toasts, announced } = setUp();
+      store.seed('fav_routes', storedBefore.fav_routes);
       store.seed('fav_pois', storedBefore.fav_pois);
-      store.failWrites = true;
+      store.failReads = true;
 
       expect(await run(favorites)).toBe(false);
 
-      expect(store.decoded('fav_pois')).toEqual(storedBefore.fav_pois);
-      expect(toasts.shown).toEqual([]);
+      expect(store.writes).toEqual([]);
+      expect(toasts.shown.map((toast) => toast.message)).toEqual([notSaved]);
       expect(announced).toEqual([]);
     },
   );
+
+  it.each(
+    operations.flatMap((operation) => [
+      { ...operation, stored: 'not json {\u0000 "ข้อมูล" \ud800', kind: 'undecodable' },
+      { ...operation, stored: '{"0":1}', kind: 'not a list' },
+    ]),
+  )(
+    '$name first keeps a stored value that is $kind under a key of its own, then starts a new list',
+    async ({ run, key, stored }) => {
+      const { favorites, store, toasts } = setUp();
+      store.values.set(key, stored);
+
+      await run(favorites);
+
+      const backups = [...store.values.keys()].filter((name) => name.startsWith(`${key}.unreadable.`));
+      expect(backups).toEqual([expect.stringMatching(/\.unreadable\.\d{4}-\d\d-\d\dT/)]);
+      expect(store.values.get(backups[0])).toBe(stored);
+      // The copy is written, and read back, before anything replaces the value.
+      expect(store.writes[0]).toEqual({ key: backups[0], value: stored });
+      expect(Array.isArray(store.decoded(key))).toBe(true);
+      expect(toasts.shown[0]).toMatchObject({ message: SET_ASIDE[key as keyof typeof SET_ASIDE] });
+    },
+  );
+
+  it('lets adding work again once an unreadable list was put aside, and tells the user only once', async () => {
+    const { favorites, store, toasts } = setUp();
+    store.values.set('fav_pois', '{"poi_id":1}');
+
+    expect(await favorites.listPlaces()).toEqual([]);
+    expect(await favorites.addPlace(place(2))).toBe(true);
+    expect(await favorites.isFavoritePlace(2)).toBe(true);
+
+    expect(store.decoded('fav_pois')).toEqual([place(2)]);
+    expect(toasts.shown.map((toast) => toast.message)).toEqual([SET_ASIDE.fav_pois, 'เพิ่มสถานที่เรียบร้อยแล้ว']);
+  });
+
+  it('never overwrites an earlier copy taken in the same moment', async () => {
+    const { favorites, store } = setUp();
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-25T01:00:00.000Z') });
+    try {
+      store.values.set('fav_routes', 'first');
+      await favorites.listRoutes();
+      store.values.set('fav_routes', 'second');
+      await favorites.listRoutes();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(store.values.get('fav_routes.unreadable.2026-12-25T01:00:00.000Z')).toBe('first');
+    expect(store.values.get('fav_routes.unreadable.2026-12-25T01:00:00.000Z.2')).toBe('second');
+  });
+
+  it('leaves the value where it is when its copy cannot be written', async () => {
+    const { favorites, store, toasts } = setUp();
+    store.values.set('fav_pois', 'not json {');
+    store.failWrites = true;
+
+    expect(await favorites.addPlace(place(2))).toBe(false);
+    expect(await favorites.listPlaces()).toBeUndefined();
+
+    expect([...store.values.entries()]).toEqual([['fav_pois', 'not json {']]);
+    expect(toasts.shown.map((toast) => toast.message)).toEqual([NOT_SAVED.place]);
+  });
+
+  it.each(operations)('$name reports a failed write in a toast, without an announcement', async ({ run, notSaved }) => {
+    const { favorites, store, toasts, announced } = setUp();
+    store.seed('fav_routes', storedBefore.fav_routes);
+    store.seed('fav_pois', storedBefore.fav_pois);
+    store.failWrites = true;
+
+    expect(await run(favorites)).toBe(false);
+
+    expect(store.decoded('fav_pois')).toEqual(storedBefore.fav_pois);
+    expect(store.decoded('fav_routes')).toEqual(storedBefore.fav_routes);
+    expect(toasts.shown.map((toast) => toast.message)).toEqual([notSaved]);
+    expect(announced).toEqual([]);
+  });
 });
 
 describe('FavoritesService with overlapping operations', () => {

@@ -1,11 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { firstValueFrom } from 'rxjs';
 import { PoiId, PoiRecord } from '../models/backend-records';
 import { RoutePair, SavedRoute } from '../models/route-endpoint';
 import { isRecord } from '../models/value-checks';
 import { DiagnosticsLog } from './diagnostics-log';
 import { EventBus } from './event-bus';
-import { LocalStore } from './local-store';
+import { LocalStore, UndecodableValueError } from './local-store';
+import { Translator } from './translator';
 
 const ROUTES_KEY = 'fav_routes';
 const PLACES_KEY = 'fav_pois';
@@ -14,6 +16,19 @@ type FavoritesKey = typeof ROUTES_KEY | typeof PLACES_KEY;
 const ROUTE_ADDED = 'เพิ่มเส้นทางเรียบร้อยแล้ว';
 const PLACE_ADDED = 'เพิ่มสถานที่เรียบร้อยแล้ว';
 const PLACE_REMOVED = 'ลบสถานที่ออกเรียบร้อยแล้ว';
+
+/** Translation keys of what the user is told when the store lets a change down. */
+const NOT_SAVED: Record<'route' | 'place' | 'removal', string> = {
+  route: 'FAV_ROUTE_NOT_SAVED',
+  place: 'FAV_PLACE_NOT_SAVED',
+  removal: 'FAV_CHANGE_NOT_SAVED',
+};
+const SET_ASIDE: Record<FavoritesKey, string> = {
+  fav_routes: 'FAV_ROUTES_SET_ASIDE',
+  fav_pois: 'FAV_PLACES_SET_ASIDE',
+};
+const FAILURE_TOAST_MS = 3000;
+const SET_ASIDE_TOAST_MS = 6000;
 
 /** What a read of one list gave: the list, nothing stored yet, or a reason to touch nothing. */
 type ListRead = { state: 'list'; list: unknown[] } | { state: 'absent' } | { state: 'unusable' };
@@ -46,8 +61,11 @@ function jsonCopy<T>(value: T): T {
  * Favourite routes and places, kept on the device under "fav_routes" and "fav_pois".
  *
  * Every operation on a key waits for the one before it on that key, so two quick taps each
- * start from the list the other left behind. A list that cannot be read, cannot be decoded
- * or is not a list ends the operation before anything is written, so it is never replaced.
+ * start from the list the other left behind. A store that cannot be read ends the operation
+ * before anything is written. A stored value that cannot be decoded or is not a list is first
+ * copied, character for character, under a key of its own ("fav_pois.unreadable.<time>"),
+ * and only then is a new list started; nothing is ever deleted. A change that cannot be
+ * stored says so in a toast.
  */
 @Injectable({ providedIn: 'root' })
 export class FavoritesService {
@@ -55,6 +73,7 @@ export class FavoritesService {
   private readonly toasts = inject(ToastController);
   private readonly events = inject(EventBus);
   private readonly log = inject(DiagnosticsLog);
+  private readonly translator = inject(Translator);
   private readonly queues = new Map<FavoritesKey, Promise<unknown>>();
 
   /** Appends the route; resolves true once written (toast and "refresh_fav" done). */
@@ -62,9 +81,10 @@ export class FavoritesService {
     const saved: SavedRoute = jsonCopy({ '0': route[0], '1': route[1] });
     return this.queued(ROUTES_KEY, async () => {
       const read = await this.readList(ROUTES_KEY);
-      if (read.state === 'unusable') return false;
       const list = read.state === 'list' ? read.list : [];
-      if (!(await this.write(ROUTES_KEY, [...list, saved]))) return false;
+      if (read.state === 'unusable' || !(await this.write(ROUTES_KEY, [...list, saved]))) {
+        return this.notSaved('route');
+      }
       await this.confirm(ROUTE_ADDED);
       return true;
     });
@@ -78,14 +98,16 @@ export class FavoritesService {
   removeRoute(position: number, removed: SavedRoute): Promise<boolean> {
     return this.queued(ROUTES_KEY, async () => {
       const read = await this.readList(ROUTES_KEY);
+      if (read.state === 'unusable') return this.notSaved('removal');
       if (read.state !== 'list') return false;
       const list = read.list;
       const index = sameJson(list[position], removed) ? position : list.findIndex((entry) => sameJson(entry, removed));
       if (index < 0) return false;
-      return this.write(
+      const written = await this.write(
         ROUTES_KEY,
         list.filter((_, i) => i !== index),
       );
+      return written || this.notSaved('removal');
     });
   }
 
@@ -111,10 +133,10 @@ export class FavoritesService {
   addPlace(place: PoiRecord): Promise<boolean> {
     return this.queued(PLACES_KEY, async () => {
       const read = await this.readList(PLACES_KEY);
-      if (read.state === 'unusable') return false;
+      if (read.state === 'unusable') return this.notSaved('place');
       const list = read.state === 'list' ? read.list : [];
       if (list.some((entry) => isRecord(entry) && samePoiId(entry['poi_id'], place.poi_id))) return false;
-      if (!(await this.write(PLACES_KEY, [...list, place]))) return false;
+      if (!(await this.write(PLACES_KEY, [...list, place]))) return this.notSaved('place');
       await this.confirm(PLACE_ADDED);
       return true;
     });
@@ -124,6 +146,7 @@ export class FavoritesService {
   removePlace(place: PoiRecord): Promise<boolean> {
     return this.queued(PLACES_KEY, async () => {
       const read = await this.readList(PLACES_KEY);
+      if (read.state === 'unusable') return this.notSaved('removal');
       if (read.state !== 'list') return false;
       const index = read.list.findIndex((entry) => isRecord(entry) && samePoiId(entry['poi_id'], place.poi_id));
       if (index < 0) return false;
@@ -133,7 +156,7 @@ export class FavoritesService {
           read.list.filter((_, i) => i !== index),
         ))
       )
-        return false;
+        return this.notSaved('removal');
       await this.confirm(PLACE_REMOVED);
       return true;
     });
@@ -164,15 +187,50 @@ export class FavoritesService {
     try {
       value = await this.store.get(key);
     } catch (error) {
+      if (error instanceof UndecodableValueError) return this.setAside(key, 'cannot be decoded');
       this.log.write(`Favourites "${key}" could not be read; left as stored`, error);
       return { state: 'unusable' };
     }
     if (value === null || value === undefined) return { state: 'absent' };
-    if (!Array.isArray(value)) {
-      this.log.write(`Favourites "${key}" hold something other than a list; left as stored`);
+    if (!Array.isArray(value)) return this.setAside(key, 'hold something other than a list');
+    return { state: 'list', list: value };
+  }
+
+  /**
+   * Copies the unreadable value as it is stored to a key of its own, checks that the copy
+   * reads back the same, and only then starts a new list under `key`. Until all of that has
+   * worked the value stays where it is and the operation ends.
+   */
+  private async setAside(key: FavoritesKey, problem: string): Promise<ListRead> {
+    let backupKey = `${key}.unreadable.${new Date().toISOString()}`;
+    try {
+      const text = await this.store.getText(key);
+      if (text === null) return { state: 'absent' };
+      // Never overwrite an earlier copy.
+      const first = backupKey;
+      for (let n = 2; (await this.store.getText(backupKey)) !== null; n++) backupKey = `${first}.${n}`;
+      await this.store.setText(backupKey, text);
+      if ((await this.store.getText(backupKey)) !== text) throw new Error(`"${backupKey}" does not read back the same`);
+      await this.store.set(key, []);
+    } catch (error) {
+      this.log.write(`Favourites "${key}" ${problem} and could not be put aside; left as stored`, error);
       return { state: 'unusable' };
     }
-    return { state: 'list', list: value };
+    this.log.write(`Favourites "${key}" ${problem}: kept under "${backupKey}", a new list was started`);
+    void this.tellSetAside(key);
+    return { state: 'list', list: [] };
+  }
+
+  /** Said once, in the user's language: waits for the first one when none is set yet. */
+  private async tellSetAside(key: FavoritesKey): Promise<void> {
+    if (!this.translator.currentLanguage()) await firstValueFrom(this.translator.languageChanged);
+    await this.toast(this.translator.text(SET_ASIDE[key]), SET_ASIDE_TOAST_MS);
+  }
+
+  /** The change could not be stored: the user hears so instead of a silent nothing. */
+  private async notSaved(change: keyof typeof NOT_SAVED): Promise<false> {
+    await this.toast(this.translator.text(NOT_SAVED[change]), FAILURE_TOAST_MS);
+    return false;
   }
 
   private async write(key: FavoritesKey, list: unknown[]): Promise<boolean> {
@@ -187,12 +245,16 @@ export class FavoritesService {
 
   /** The change is stored: say so, then let both favourites tabs reload. */
   private async confirm(message: string): Promise<void> {
+    await this.toast(message, 2000);
+    this.events.publish('refresh_fav');
+  }
+
+  private async toast(message: string, duration: number): Promise<void> {
     try {
-      const toast = await this.toasts.create({ message, duration: 2000, position: 'top' });
+      const toast = await this.toasts.create({ message, duration, position: 'top' });
       void toast.present();
     } catch (error) {
       this.log.write('A favourites toast could not be shown', error);
     }
-    this.events.publish('refresh_fav');
   }
 }

@@ -43,4 +43,15 @@ export class LocalStore {
   async set(key: string, value: unknown): Promise<void> {
     await this.store.set({ key, value: JSON.stringify(value) });
   }
+
+  /** The stored text exactly as it stands, decodable or not; null for a key never written. */
+  async getText(key: string): Promise<string | null> {
+    const { value } = await this.store.get({ key });
+    return typeof value === 'string' ? value : null;
+  }
+
+  /** Stores `text` as it is, without encoding it, so a value set aside keeps every character. */
+  async setText(key: string, text: string): Promise<void> {
+    await this.store.set({ key, value: text });
+  }
 }

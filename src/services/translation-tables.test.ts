@@ -36,6 +36,37 @@ const SHOWN: Record<string, { en: string; th: string }> = {
   A11Y_PARTNER_FIRST: { en: 'Halal travel guide', th: 'คู่มือท่องเที่ยวฮาลาล' },
   A11Y_PARTNER_SECOND: { en: 'Thai street food', th: 'อาหารริมทางไทย' },
   MAP_UNAVAILABLE: { en: 'The map cannot be shown right now.', th: 'ไม่สามารถแสดงแผนที่ได้ในขณะนี้' },
+  FAV_ROUTE_NOT_SAVED: {
+    en: "The route could not be saved. The phone's storage may be full.",
+    th: 'ไม่สามารถบันทึกเส้นทางได้ พื้นที่เก็บข้อมูลในเครื่องอาจเต็ม',
+  },
+  FAV_PLACE_NOT_SAVED: {
+    en: "The place could not be saved. The phone's storage may be full.",
+    th: 'ไม่สามารถบันทึกสถานที่ได้ พื้นที่เก็บข้อมูลในเครื่องอาจเต็ม',
+  },
+  FAV_CHANGE_NOT_SAVED: {
+    en: "The change could not be saved. The phone's storage may be full.",
+    th: 'ไม่สามารถบันทึกการเปลี่ยนแปลงได้ พื้นที่เก็บข้อมูลในเครื่องอาจเต็ม',
+  },
+  FAV_ROUTES_SET_ASIDE: {
+    en: 'Your saved routes could not be read. They were put aside on this phone, and a new list was started.',
+    th: 'ไม่สามารถอ่านเส้นทางโปรดที่บันทึกไว้ได้ จึงเก็บแยกไว้ในเครื่องและเริ่มรายการใหม่',
+  },
+  FAV_PLACES_SET_ASIDE: {
+    en: 'Your saved places could not be read. They were put aside on this phone, and a new list was started.',
+    th: 'ไม่สามารถอ่านสถานที่โปรดที่บันทึกไว้ได้ จึงเก็บแยกไว้ในเครื่องและเริ่มรายการใหม่',
+  },
+  ROUTE_ENDS_MISSING: {
+    en: 'Both the origin and the destination must be chosen before the route can be shown.',
+    th: 'ต้องเลือกทั้งจุดเริ่มต้นและจุดหมายปลายทางก่อน จึงจะแสดงเส้นทางได้',
+  },
+  NEARBY_NO_POSITION: {
+    en: 'Your position is not available. Allow location access and try again.',
+    th: 'ไม่สามารถระบุตำแหน่งของคุณได้ กรุณาอนุญาตการเข้าถึงตำแหน่งแล้วลองอีกครั้ง',
+  },
+  NEARBY_NOT_LOADED: { en: 'The places near you could not be loaded.', th: 'ไม่สามารถโหลดสถานที่ใกล้คุณได้' },
+  ARTICLE_NOT_LOADED: { en: 'The article could not be loaded.', th: 'ไม่สามารถโหลดบทความได้' },
+  RETRY_BTN: { en: 'Try again', th: 'ลองอีกครั้ง' },
 };
 
 const tables: [string, Record<string, unknown>][] = [

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
+import en from '../../assets/i18n/en.json';
 import { Subject } from 'rxjs';
 import { ApiResult } from '../../models/api-result';
 import { PoiRecord, RouteRequest } from '../../models/backend-records';
@@ -68,7 +69,13 @@ function setUp(options: { route?: RoutePair; directionsStatus?: string; unavaila
           },
         },
       },
-      { provide: Translator, useValue: { currentLanguage: () => language.current } },
+      {
+        provide: Translator,
+        useValue: {
+          currentLanguage: () => language.current,
+          text: (key: string) => (en as Record<string, string>)[key] ?? key,
+        },
+      },
       { provide: FavoritesService, useValue: { addRoute } },
     ],
   });

@@ -48,7 +48,6 @@ const MARKER_SIZE = 45;
 const SELECTED_ZOOM = 15;
 /** Shown for a place whose record names no marker picture, so it can still be tapped. */
 const FALLBACK_MARKER = 'assets/imgs/marker-active-512.png';
-const MISSING_ENDS_TEXT = 'Both the origin and the destination must be chosen before the route can be shown.';
 
 /** The driving route between two endpoints with the places the backend lists along it. */
 @Component({
@@ -143,7 +142,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
     this.title.set(`${nameIn(origin, this.lang)} > ${nameIn(destination, this.lang)}`);
     if (!hasCoords(origin) || !hasCoords(destination)) {
       await this.dismissLoading();
-      if (!this.left) await this.showAlert(MISSING_ENDS_TEXT);
+      if (!this.left) await this.showAlert(this.translator.text('ROUTE_ENDS_MISSING'));
       return;
     }
     this.start.set(coordsText(origin.coords));
