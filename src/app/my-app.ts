@@ -32,6 +32,8 @@ export class MyApp {
   readonly rootPage: Type<unknown> = TabsPage;
 
   private presenting: Promise<void> = Promise.resolve();
+  /** The screens on their way, by event and payload. */
+  private readonly opening = new Set<string>();
 
   constructor() {
     // Runs beside start-up; screens that draw a map wait for it.
@@ -76,14 +78,14 @@ export class MyApp {
   }
 
   private openPlace(payload: { poi_id: unknown }): Promise<void> {
-    return this.presentInTurn(async () => {
+    return this.presentInTurn(`place:open ${JSON.stringify(payload.poi_id)}`, async () => {
       const { PlaceDetailPage } = await import('../modals/place-detail/place-detail.page');
       return { component: PlaceDetailPage, componentProps: { ...payload }, label: 'A11Y_PLACE_DETAIL' };
     });
   }
 
   private openArticle(payload: { post_slug: string }): Promise<void> {
-    return this.presentInTurn(async () => {
+    return this.presentInTurn(`read:open ${JSON.stringify(payload.post_slug)}`, async () => {
       const { ReadModalPage } = await import('../modals/read-modal/read-modal.page');
       return { component: ReadModalPage, componentProps: { ...payload }, label: 'A11Y_ARTICLE' };
     });
@@ -91,11 +93,15 @@ export class MyApp {
 
   /**
    * Events present their modals in the order they were published, the latest on top; each is
-   * named for screen readers by the text of its `label` key.
+   * named for screen readers by the text of its `label` key. The same screen asked for again
+   * while it is still on its way (a double tap on one card) is not opened twice.
    */
   private presentInTurn(
+    screen: string,
     options: () => Promise<{ component: Type<unknown>; componentProps: Record<string, unknown>; label: string }>,
   ): Promise<void> {
+    if (this.opening.has(screen)) return this.presenting;
+    this.opening.add(screen);
     const turn = this.presenting.then(async () => {
       const { component, componentProps, label } = await options();
       const modal = await this.modals.create({
@@ -105,6 +111,7 @@ export class MyApp {
       });
       await modal.present();
     });
+    void turn.finally(() => this.opening.delete(screen)).catch(() => undefined);
     this.presenting = turn.catch((error: unknown) => this.log.write('A screen could not be opened', error));
     return this.presenting;
   }

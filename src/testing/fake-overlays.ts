@@ -6,6 +6,9 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 export class FakeOverlay<T> {
   presented = false;
   dismissed = false;
+  /** The role of the first dismissal, as Ionic reports it to `onDidDismiss`. */
+  role: string | undefined;
+  backdropDismiss = false;
   private closed!: () => void;
   private readonly closing = new Promise<void>((resolve) => (this.closed = resolve));
 
@@ -16,15 +19,16 @@ export class FakeOverlay<T> {
     return Promise.resolve();
   }
 
-  dismiss(): Promise<boolean> {
+  dismiss(_data?: unknown, role?: string): Promise<boolean> {
+    if (!this.dismissed) this.role = role;
     this.dismissed = true;
     this.closed();
     return Promise.resolve(true);
   }
 
-  async onDidDismiss(): Promise<{ data: undefined; role: undefined }> {
+  async onDidDismiss(): Promise<{ data: undefined; role: string | undefined }> {
     await this.closing;
-    return { data: undefined, role: undefined };
+    return { data: undefined, role: this.role };
   }
 }
 

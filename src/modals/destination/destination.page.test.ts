@@ -9,12 +9,25 @@ import { FakeDiagnosticsLog } from '../../testing/fake-diagnostics-log';
 import { FakeModalElement, FakeModals } from '../../testing/fake-modals';
 import { FakeOverlays } from '../../testing/fake-overlays';
 import { MAP_PICKER_START } from '../../models/map-picker-start';
+import { BACKDROP_TAPS_AFTER_MS } from '../../services/lookup-loading';
 import { DestinationPage } from './destination.page';
 import { SEARCH_DEBOUNCE_MS, isSearchable } from './search-text';
 
 const CITIES: CityRecord[] = [
-  { city_locale: { name: { th: 'กรุงเทพมหานคร', en: 'Bangkok' } }, latitude: 13.7563, longitude: 100.5018, images: 'https://x/bkk.svg', count: 12 },
-  { city_locale: { name: { th: 'ภูเก็ต', en: 'Phuket' } }, latitude: 7.8804, longitude: 98.3923, images: 'https://x/hkt.svg', count: 4 },
+  {
+    city_locale: { name: { th: 'กรุงเทพมหานคร', en: 'Bangkok' } },
+    latitude: 13.7563,
+    longitude: 100.5018,
+    images: 'https://x/bkk.svg',
+    count: 12,
+  },
+  {
+    city_locale: { name: { th: 'ภูเก็ต', en: 'Phuket' } },
+    latitude: 7.8804,
+    longitude: 98.3923,
+    images: 'https://x/hkt.svg',
+    count: 4,
+  },
 ];
 
 async function setUp() {
@@ -28,7 +41,10 @@ async function setUp() {
     providers: [
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: RouteService, useValue: { getCities: cities.handler } },
-      { provide: DeliveryService, useValue: { autocomplete: autocomplete.handler, getPlaceDetail: placeDetail.handler } },
+      {
+        provide: DeliveryService,
+        useValue: { autocomplete: autocomplete.handler, getPlaceDetail: placeDetail.handler },
+      },
       ...overlays.providers(),
       FakeModals.provider(modals),
       FakeModalElement.provider(modal),
@@ -58,6 +74,13 @@ describe('isSearchable', () => {
     expect(isSearchable(text)).toBe(searchable);
   });
 });
+
+/** The event Ionic sends for the phone's back action; every handler registered with it runs here. */
+function backAction(): Event {
+  return new CustomEvent('ionBackButton', {
+    detail: { register: (_priority: number, handler: () => void) => handler() },
+  });
+}
 
 describe('DestinationPage', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -114,11 +137,38 @@ describe('DestinationPage', () => {
     expect(env.page.locationResults()).toEqual([]);
   });
 
+  it.each([
+    ['the back action', () => document.dispatchEvent(backAction())],
+    ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],
+  ])('lets %s end a lookup that hangs, and drops its late answer', async (_case, act) => {
+    const env = await setUp();
+    await env.page.getPlaceDetail('poi:3:en');
+    const [loading] = env.overlays.loadings;
+    act();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loading.dismissed).toBe(true);
+    env.placeDetail.last?.answer({
+      success: true,
+      data: { name: 'Siam Paragon', address: { coords: { lat: 13.74, lng: 100.53 } } },
+    });
+    expect(env.modal.dismissals).toEqual([]);
+  });
+
+  it('lets a tap on the backdrop end the lookup only after a few seconds', async () => {
+    const env = await setUp();
+    await env.page.getPlaceDetail('poi:3:en');
+    const [loading] = env.overlays.loadings;
+    await vi.advanceTimersByTimeAsync(BACKDROP_TAPS_AFTER_MS - 1);
+    expect(loading.backdropDismiss).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loading.backdropDismiss).toBe(true);
+  });
+
   it('returns a searched place with a position after the loading indicator, and stays open otherwise', async () => {
     const env = await setUp();
     await env.page.getPlaceDetail('poi:1:en');
     const [loading] = env.overlays.loadings;
-    expect(loading.options).toEqual({ message: 'Please wait...' });
+    expect(loading.options).toEqual({ message: 'Please wait...', backdropDismiss: false });
     expect(loading.presented).toBe(true);
     expect(env.placeDetail.last?.args).toEqual(['poi:1:en']);
     env.placeDetail.last?.answer({ success: false, data: { name: 'x', address: { coords: { lat: 1, lng: 2 } } } });
@@ -131,10 +181,21 @@ describe('DestinationPage', () => {
     expect(env.modal.dismissals).toEqual([]);
 
     await env.page.getPlaceDetail('poi:3:en');
-    env.placeDetail.last?.answer({ success: true, data: { name: 'Siam Paragon', address: { coords: { lat: 13.74, lng: 100.53 } } } });
+    env.placeDetail.last?.answer({
+      success: true,
+      data: { name: 'Siam Paragon', address: { coords: { lat: 13.74, lng: 100.53 } } },
+    });
     expect(env.overlays.loadings[2].dismissed).toBe(true);
     expect(env.modal.dismissals).toEqual([
-      { data: { name: { th: 'Siam Paragon', en: 'Siam Paragon' }, coords: { lat: 13.74, lng: 100.53 }, image: null, count: 0, checked: false } },
+      {
+        data: {
+          name: { th: 'Siam Paragon', en: 'Siam Paragon' },
+          coords: { lat: 13.74, lng: 100.53 },
+          image: null,
+          count: 0,
+          checked: false,
+        },
+      },
     ]);
   });
 
@@ -143,16 +204,29 @@ describe('DestinationPage', () => {
     env.cities.last?.answer({ success: true, data: [...CITIES, { latitude: 'x' } as never, null as never] });
     env.fixture.detectChanges();
     const rows = (env.fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid="city-row"]');
-    expect([...rows].map((row) => [row.querySelector('b')?.textContent, row.querySelector('.choice-detail')?.textContent])).toEqual([
+    expect(
+      [...rows].map((row) => [row.querySelector('b')?.textContent, row.querySelector('.choice-detail')?.textContent]),
+    ).toEqual([
       ['Bangkok', 'Total Places : 12'],
       ['Phuket', 'Total Places : 4'],
     ]);
-    expect([...rows].map((row) => row.querySelector('img')?.getAttribute('src'))).toEqual(['https://x/bkk.svg', 'https://x/hkt.svg']);
+    expect([...rows].map((row) => row.querySelector('img')?.getAttribute('src'))).toEqual([
+      'https://x/bkk.svg',
+      'https://x/hkt.svg',
+    ]);
     env.page.selectDestination(env.page.items()[1]);
     expect(env.page.items().map((item) => item.checked)).toEqual([false, true]);
     expect(env.page.selectedMap()).toBe(false);
     expect(env.modal.dismissals).toEqual([
-      { data: { name: { th: 'ภูเก็ต', en: 'Phuket' }, coords: { lat: 7.8804, lng: 98.3923 }, image: 'https://x/hkt.svg', count: 4, checked: true } },
+      {
+        data: {
+          name: { th: 'ภูเก็ต', en: 'Phuket' },
+          coords: { lat: 7.8804, lng: 98.3923 },
+          image: 'https://x/hkt.svg',
+          count: 4,
+          checked: true,
+        },
+      },
     ]);
   });
 
@@ -162,10 +236,20 @@ describe('DestinationPage', () => {
     await vi.waitFor(() => expect(env.modals.created).toHaveLength(1));
     expect(env.modals.created[0].options.componentProps).toEqual({ coord: { lat: 13.745692, lng: 100.53408 } });
     expect(MAP_PICKER_START).toEqual({ lat: 13.745692, lng: 100.53408 });
-    await env.modals.created[0].dismiss({ name: 'Pathum Wan', address: { coords: { lat: 13.74, lng: 100.53 } }, lat: 13.74, lng: 100.53 });
+    await env.modals.created[0].dismiss({
+      name: 'Pathum Wan',
+      address: { coords: { lat: 13.74, lng: 100.53 } },
+      lat: 13.74,
+      lng: 100.53,
+    });
     await vi.waitFor(() => expect(env.modal.dismissals).toHaveLength(1));
     const picked = env.modal.dismissals[0].data as object;
-    expect(picked).toStrictEqual({ name: { th: 'Pathum Wan', en: 'Pathum Wan' }, coords: { lat: 13.74, lng: 100.53 }, image: null, count: null });
+    expect(picked).toStrictEqual({
+      name: { th: 'Pathum Wan', en: 'Pathum Wan' },
+      coords: { lat: 13.74, lng: 100.53 },
+      image: null,
+      count: null,
+    });
     expect(env.page.selectedMap()).toBe(true);
     expect(env.page.selectedItem()).toBe(picked);
   });

@@ -6,7 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,6 +20,8 @@ import { LanguageCode } from '../../models/language';
 import { RouteEndpoint } from '../../models/route-endpoint';
 import { DeliveryService } from '../../services/delivery-service';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { LookupIndicator, LookupLoading } from '../../services/lookup-loading';
+import { OpeningGuard } from '../../services/opening-guard';
 import { RouteService } from '../../services/route-service';
 import { Translator } from '../../services/translator';
 import { SEARCH_DEBOUNCE_MS, isSearchable } from './search-text';
@@ -47,7 +48,7 @@ export class DestinationPage implements OnInit {
   private readonly translator = inject(Translator);
   private readonly routes = inject(RouteService);
   private readonly delivery = inject(DeliveryService);
-  private readonly loadings = inject(LoadingController);
+  private readonly lookupLoading = inject(LookupLoading);
   private readonly modals = inject(ModalController);
   // Not named `modal`: Ionic sets that property on the component it presents.
   private readonly ownModal = inject(IonModalToken);
@@ -55,6 +56,8 @@ export class DestinationPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly searches = new Subject<string>();
   private closing = false;
+  /** The map picker and the lookup's indicator each open once, however quick the taps. */
+  private readonly opening = new OpeningGuard();
 
   /** Which slot is being chosen; nothing here depends on it. */
   readonly index = input<number>();
@@ -110,40 +113,49 @@ export class DestinationPage implements OnInit {
     this.searches.next(value);
   }
 
-  /** Looks the searched place up and returns it when it has a position. */
+  /**
+   * Looks the searched place up and returns it when it has a position. The user may end the
+   * wait with the back action; the lookup is then dropped and a late answer picks nothing.
+   */
   async getPlaceDetail(placeId: string): Promise<void> {
-    let loading: HTMLIonLoadingElement;
+    let indicator: LookupIndicator | undefined;
     try {
-      loading = await this.loadings.create({ message: PLACE_LOOKUP_MESSAGE });
-      await loading.present();
+      indicator = await this.opening.run(() => this.lookupLoading.present(PLACE_LOOKUP_MESSAGE));
     } catch (error) {
       this.log.write('The loading indicator could not be shown', error);
       return;
     }
-    this.delivery
+    if (!indicator) return;
+    const shown = indicator;
+    const lookup = this.delivery
       .getPlaceDetail(placeId)
       .pipe(
         takeUntilDestroyed(this.destroyRef),
         // Whatever the answer, and also when the screen goes first, the indicator goes.
-        finalize(() => void loading.dismiss()),
+        finalize(() => void shown.dismiss()),
       )
       .subscribe((result) => {
         const place = succeeded(result) ? recordOf(result) : undefined;
         const endpoint = place ? searchedPlaceEndpoint(place) : undefined;
         if (endpoint) void this.close(endpoint);
       });
+    void shown.cancelled.then(() => lookup.unsubscribe());
   }
 
   /** Presents the map picker; a pick with a position closes the chooser with it. */
   async openMap(): Promise<void> {
     try {
-      const { MapModal } = await import('../map-modal/map-modal');
-      const picker = await this.modals.create({
-        component: MapModal,
-        componentProps: { coord: { ...MAP_PICKER_START } },
-        htmlAttributes: { 'aria-label': this.translator.text('SELECT_FROM_MAP') },
+      const picker = await this.opening.run(async () => {
+        const { MapModal } = await import('../map-modal/map-modal');
+        const modal = await this.modals.create({
+          component: MapModal,
+          componentProps: { coord: { ...MAP_PICKER_START } },
+          htmlAttributes: { 'aria-label': this.translator.text('SELECT_FROM_MAP') },
+        });
+        await modal.present();
+        return modal;
       });
-      await picker.present();
+      if (!picker) return;
       const { data } = await picker.onDidDismiss<PlaceRecord>();
       const endpoint = typeof data === 'object' && data !== null ? mapPickEndpoint(data) : undefined;
       if (!endpoint) return;

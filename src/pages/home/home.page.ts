@@ -23,6 +23,7 @@ import { InAppBrowser } from '../../platform/in-app-browser';
 import { DeliveryService } from '../../services/delivery-service';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
 import { EventBus } from '../../services/event-bus';
+import { OpeningGuard } from '../../services/opening-guard';
 import { RouteService } from '../../services/route-service';
 import { Translator } from '../../services/translator';
 import { isRecord, pictureOf, textOf, webAddressOf } from '../../models/value-checks';
@@ -65,6 +66,8 @@ export class HomePage implements OnInit {
   private destroyed = false;
 
   private readonly placeholders = placeholderRoute();
+  /** The slots and Search open one screen at a time. */
+  private readonly opening = new OpeningGuard();
 
   readonly route = signal<RoutePair>([...this.placeholders]);
   readonly lang = signal<LanguageCode | ''>(this.translator.currentLanguage());
@@ -92,13 +95,17 @@ export class HomePage implements OnInit {
   /** Presents the location chooser for slot 0 (origin) or 1 (destination). */
   async openDestionation(index: 0 | 1): Promise<void> {
     try {
-      const { DestinationPage } = await import('../../modals/destination/destination.page');
-      const modal = await this.modals.create({
-        component: DestinationPage,
-        componentProps: { index },
-        htmlAttributes: { 'aria-label': this.translator.text('CHOOSE_ORIGIN') },
+      const modal = await this.opening.run(async () => {
+        const { DestinationPage } = await import('../../modals/destination/destination.page');
+        const chooser = await this.modals.create({
+          component: DestinationPage,
+          componentProps: { index },
+          htmlAttributes: { 'aria-label': this.translator.text('CHOOSE_ORIGIN') },
+        });
+        await chooser.present();
+        return chooser;
       });
-      await modal.present();
+      if (!modal) return;
       const { data } = await modal.onDidDismiss<unknown>();
       if (this.destroyed || !isRouteEndpoint(data)) return;
       this.route.update((pair) => (index === 0 ? [data, pair[1]] : [pair[0], data]));
@@ -110,13 +117,12 @@ export class HomePage implements OnInit {
   /** Pushes the route map with the slots as they are now, placeholders included. */
   async goToMap(): Promise<void> {
     try {
-      const { MapPage } = await import('../map/map.page');
-      const route: RoutePair = [...this.route()];
-      if (this.nav) {
-        await this.nav.push(MapPage, { route });
-      } else {
-        await this.host.nativeElement.closest('ion-nav')?.push(MapPage, { route });
-      }
+      await this.opening.run(async () => {
+        const { MapPage } = await import('../map/map.page');
+        const route: RoutePair = [...this.route()];
+        const nav = this.nav ?? this.host.nativeElement.closest('ion-nav');
+        await nav?.push(MapPage, { route });
+      });
     } catch (error) {
       this.log.write('The route map could not be shown', error);
     }

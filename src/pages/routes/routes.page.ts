@@ -14,6 +14,7 @@ import { AnimationPlayerComponent } from '../../platform/animation-player';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
 import { EventBus } from '../../services/event-bus';
 import { FavoritesService } from '../../services/favorites';
+import { OpeningGuard } from '../../services/opening-guard';
 
 /** The routes kept from the route map; each one opens the route map again. */
 @Component({
@@ -30,6 +31,7 @@ export class RoutesPage implements AfterViewInit {
 
   readonly list = signal<SavedRoute[]>([]);
   private changes = 0;
+  private readonly opening = new OpeningGuard();
 
   constructor() {
     addIcons({ close, arrowForward });
@@ -60,9 +62,11 @@ export class RoutesPage implements AfterViewInit {
   async openRoute(route: SavedRoute): Promise<void> {
     const pair: RoutePair = [route['0'], route['1']];
     try {
-      const { MapPage } = await import('../map/map.page');
-      const nav = this.nav ?? this.host.nativeElement.closest('ion-nav');
-      await nav?.push(MapPage, { route: pair });
+      await this.opening.run(async () => {
+        const { MapPage } = await import('../map/map.page');
+        const nav = this.nav ?? this.host.nativeElement.closest('ion-nav');
+        await nav?.push(MapPage, { route: pair });
+      });
     } catch (error) {
       this.log.write('The route map could not be opened', error);
     }

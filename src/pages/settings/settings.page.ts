@@ -7,6 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LANGUAGE_NAMES } from '../../modals/language-modal/language-names';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { OpeningGuard } from '../../services/opening-guard';
 import { Translator } from '../../services/translator';
 
 /** The fourth tab: shows the current language and opens the chooser. */
@@ -23,6 +24,7 @@ export class SettingsPage implements OnInit {
 
   /** The current language's own name; empty until a language is set. */
   readonly lang = signal('');
+  private readonly opening = new OpeningGuard();
 
   constructor() {
     // The tab lives as long as the shell, which lives as long as the app.
@@ -40,8 +42,10 @@ export class SettingsPage implements OnInit {
 
   async openLanguageModal(): Promise<void> {
     try {
-      const { presentLanguageSheet } = await import('../../modals/language-modal/language-sheet');
-      await presentLanguageSheet(this.modals, this.translator.text('CHOOSE_LANGUAGE'));
+      await this.opening.run(async () => {
+        const { presentLanguageSheet } = await import('../../modals/language-modal/language-sheet');
+        await presentLanguageSheet(this.modals, this.translator.text('CHOOSE_LANGUAGE'));
+      });
     } catch (error) {
       this.log.write('The language chooser could not be opened', error);
     }

@@ -1,0 +1,58 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import type { BackButtonEvent } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+
+/** The backdrop ignores taps this long, so a stray second tap on the row cannot end the lookup at once. */
+export const BACKDROP_TAPS_AFTER_MS = 3000;
+/** Above Ionic's own overlays (100), so the back action reaches this indicator first. */
+const BACK_ACTION_PRIORITY = 110;
+/** The role the indicator is dismissed with when the user ends it. */
+export const DISMISSED_BY_USER = 'cancel';
+
+/** A loading indicator over a lookup the user started, which the user can end. */
+export interface LookupIndicator {
+  /** Resolves once the user has dismissed the indicator (never when the lookup ends it). */
+  readonly cancelled: Promise<void>;
+  /** Ends the indicator once the lookup has answered; harmless when it is already gone. */
+  dismiss(): Promise<void>;
+}
+
+/**
+ * Loading indicators that cover the screen while a lookup the user started runs, and that the
+ * phone's back action (Escape on the web) always ends, as does a tap on the backdrop after a
+ * few seconds: a lookup that never answers must not hold the screen for good.
+ */
+@Injectable({ providedIn: 'root' })
+export class LookupLoading {
+  private readonly loadings = inject(LoadingController);
+  private readonly document = inject(DOCUMENT);
+
+  async present(message: string): Promise<LookupIndicator> {
+    const loading = await this.loadings.create({ message, backdropDismiss: false });
+    const onBack = (event: Event) =>
+      (event as BackButtonEvent).detail.register(BACK_ACTION_PRIORITY, () => void this.end(loading));
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') void this.end(loading);
+    };
+    const backdropTimer = setTimeout(() => (loading.backdropDismiss = true), BACKDROP_TAPS_AFTER_MS);
+    this.document.addEventListener('ionBackButton', onBack);
+    this.document.addEventListener('keydown', onKey);
+
+    const dismissal = loading.onDidDismiss();
+    void dismissal.finally(() => {
+      clearTimeout(backdropTimer);
+      this.document.removeEventListener('ionBackButton', onBack);
+      this.document.removeEventListener('keydown', onKey);
+    });
+    const cancelled = dismissal.then(({ role }) =>
+      role === DISMISSED_BY_USER || role === 'backdrop' ? undefined : new Promise<void>(() => undefined),
+    );
+
+    await loading.present();
+    return { cancelled, dismiss: async () => void (await loading.dismiss().catch(() => false)) };
+  }
+
+  private end(loading: HTMLIonLoadingElement): Promise<boolean> {
+    return loading.dismiss(undefined, DISMISSED_BY_USER).catch(() => false);
+  }
+}
