@@ -1,14 +1,39 @@
 #!/usr/bin/env node
 // Runs an Angular CLI command with the app's configuration keys baked in as `__APP_ENV__`.
+// A build also merges the start-up chunks and marks the start scripts for eager compilation.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { pickAppEnv } from './app-env.mjs';
+import { markStartScripts } from './eager-compile.mjs';
 
 const require = createRequire(import.meta.url);
 const ngBin = require.resolve('@angular/cli/bin/ng.js');
 const define = `__APP_ENV__=${JSON.stringify(JSON.stringify(pickAppEnv()))}`;
-const args = [ngBin, ...process.argv.slice(2), '--define', define];
+const cliArgs = process.argv.slice(2);
+const args = [ngBin, ...cliArgs, '--define', define];
 
-const child = spawn(process.execPath, args, { stdio: 'inherit' });
+// The application builder's chunk optimiser merges the many small start-up chunks (one per
+// Ionic component entry) into a few, so the first screen waits on fewer requests; a value set
+// in the environment (0 to compare without it) wins.
+const env = { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env };
+
+/** Where `ng build` writes the browser files: `--output-path`, or the project's own setting. */
+function browserOutputDir() {
+  const index = cliArgs.findIndex((arg) => arg === '--output-path' || arg.startsWith('--output-path='));
+  const chosen =
+    index < 0 ? undefined : cliArgs[index].includes('=') ? cliArgs[index].split('=')[1] : cliArgs[index + 1];
+  const workspace = JSON.parse(readFileSync('angular.json', 'utf8'));
+  return join(chosen ?? workspace.projects.zembrata.architect.build.options.outputPath, 'browser');
+}
+
+const child = spawn(process.execPath, args, { stdio: 'inherit', env });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
-child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+child.on('exit', (code, signal) => {
+  if (code === 0 && cliArgs[0] === 'build') {
+    const marked = markStartScripts(browserOutputDir());
+    console.log(`Marked for eager compilation: ${marked.join(', ') || 'nothing'}`);
+  }
+  process.exit(code ?? (signal ? 1 : 0));
+});

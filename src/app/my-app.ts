@@ -8,6 +8,7 @@ import { Translator } from '../services/translator';
 import { isLanguageCode } from '../models/language';
 import { DiagnosticsLog } from '../services/diagnostics-log';
 import { MapsLoader } from '../platform/maps-loader';
+import { FirstScreen } from '../services/first-screen';
 import { StatusBarService } from '../platform/status-bar';
 import { SplashScreenService } from '../platform/splash-screen';
 import { TabsPage } from '../pages/tabs/tabs.page';
@@ -36,8 +37,12 @@ export class MyApp {
   private readonly opening = new Set<string>();
 
   constructor() {
-    // Runs beside start-up; screens that draw a map wait for it.
-    void inject(MapsLoader).ready();
+    // The map provider's script loads once the first screen has painted, well before anyone can
+    // reach a map; a map screen opened sooner starts it itself, and every map waits for it.
+    const maps = inject(MapsLoader);
+    void inject(FirstScreen)
+      .whenIdle()
+      .then(() => maps.ready());
 
     void this.restoreLanguage();
     void this.platform.ready().then(() => this.onPlatformReady());

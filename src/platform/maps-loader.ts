@@ -11,8 +11,8 @@ export interface MapsLibraries {
 }
 
 /**
- * Loads the map provider's script once, started at app start and running beside it, so
- * that the first paint never waits for it. Screens that build a map await `ready()`.
+ * Loads the map provider's script once, started right after the first screen has painted or by
+ * the first screen that needs a map, whichever comes first. Screens that build a map await `ready()`.
  */
 @Injectable({ providedIn: 'root' })
 export class MapsLoader {

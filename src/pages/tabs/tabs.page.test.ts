@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { Translator } from '../../services/translator';
 import { TabBar } from '../../services/tab-bar';
+import { FirstScreen } from '../../services/first-screen';
 import { HomePage } from '../home/home.page';
 import { RoutesPage } from '../routes/routes.page';
 import { FavoritePage } from '../favorite/favorite.page';
@@ -26,16 +27,38 @@ class HeldLookups {
   }
 }
 
+/** The first screen's idle moment, come when the test says so. */
+class HeldFirstScreen {
+  comeIdle: () => void = () => undefined;
+  private readonly idle = new Promise<void>((resolve) => (this.comeIdle = resolve));
+
+  whenIdle(): Promise<void> {
+    return this.idle;
+  }
+
+  reportShown(): void {
+    // The shell's report is what starts the real schedule; here the test decides.
+  }
+}
+
 function setUp() {
   const lookups = new HeldLookups();
-  TestBed.configureTestingModule({ imports: [TabsPage], providers: [{ provide: Translator, useValue: lookups }] });
+  const firstScreen = new HeldFirstScreen();
+  TestBed.configureTestingModule({
+    imports: [TabsPage],
+    providers: [
+      { provide: Translator, useValue: lookups },
+      { provide: FirstScreen, useValue: firstScreen },
+    ],
+  });
   // Ionic's tab stacks would build every tab's screen under jsdom; the shell's own state is what counts here.
   TestBed.overrideComponent(TabsPage, { set: { template: '', imports: [] } });
   const fixture = TestBed.createComponent(TabsPage);
   const shell = fixture.componentInstance;
   const titles = () => [shell.tab1Root_title(), shell.tab2Root_title(), shell.tab3Root_title(), shell.tab4Root_title()];
   const roots = () => [shell['tab1Root'], shell['tab2Root'](), shell['tab3Root'](), shell['tab4Root']()];
-  return { fixture, shell, lookups, titles, roots, tabBar: TestBed.inject(TabBar) };
+  const tapTab = (tab: string) => shell['tabWillChange'](new CustomEvent('ionTabsWillChange', { detail: { tab } }));
+  return { fixture, shell, lookups, titles, roots, tapTab, firstScreen, tabBar: TestBed.inject(TabBar) };
 }
 
 describe('TabsPage', () => {
@@ -80,9 +103,21 @@ describe('TabsPage', () => {
     expect(tabBar.visible()).toBe(shown);
   });
 
-  it('gives each tab its own stack: home at once, the other three roots right after', async () => {
-    const { roots } = setUp();
+  it('gives each tab its own stack: home at once, the other three roots once the first screen is idle', async () => {
+    const { roots, firstScreen } = setUp();
     expect(roots()).toEqual([HomePage, undefined, undefined, undefined]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(roots()).toEqual([HomePage, undefined, undefined, undefined]);
+    firstScreen.comeIdle();
     await vi.waitFor(() => expect(roots()).toEqual([HomePage, RoutesPage, FavoritePage, SettingsPage]));
+  });
+
+  it('fetches a tab tapped before the idle moment at once, and only that one; home needs nothing', async () => {
+    const { roots, tapTab } = setUp();
+    tapTab('home');
+    tapTab('favorite');
+    await vi.waitFor(() => expect(roots()).toEqual([HomePage, undefined, FavoritePage, undefined]));
+    tapTab('settings');
+    await vi.waitFor(() => expect(roots()).toEqual([HomePage, undefined, FavoritePage, SettingsPage]));
   });
 });

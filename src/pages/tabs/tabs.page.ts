@@ -12,10 +12,14 @@ import { HomePage } from '../home/home.page';
 import { Translator } from '../../services/translator';
 import { TabBar } from '../../services/tab-bar';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { FirstScreen } from '../../services/first-screen';
 
 defineIonTabs();
 
 const PLACEHOLDER_TITLE = '...';
+
+/** The tabs whose screens load after the first one, by the name their `ion-tab` carries. */
+type LaterTab = 'route' | 'favorite' | 'settings';
 
 /** The root screen: four tabs, each with a navigation stack of its own. */
 @Component({
@@ -31,9 +35,11 @@ export class TabsPage {
   private readonly translator = inject(Translator);
   private readonly tabBar = inject(TabBar);
   private readonly log = inject(DiagnosticsLog);
+  private readonly firstScreen = inject(FirstScreen);
 
-  // Only the home tab is needed at once; the other roots arrive in their own chunks right after,
-  // which keeps them out of the start-up bundle.
+  // Only the home tab is needed at once. The other roots come in their own chunks once the home
+  // tab has painted and the browser is idle, or at once when their tab is tapped before that, so
+  // neither the start-up bundle nor the first screen's work carries them.
   protected readonly tab1Root = HomePage;
   protected readonly tab2Root = signal<Type<unknown> | undefined>(undefined);
   protected readonly tab3Root = signal<Type<unknown> | undefined>(undefined);
@@ -46,11 +52,15 @@ export class TabsPage {
 
   protected readonly tabBarVisible = this.tabBar.visible;
 
+  private readonly laterRoots: Record<LaterTab, () => Promise<void>> = {
+    route: this.rootLoader(this.tab2Root, () => import('../routes/routes.page').then((m) => m.RoutesPage)),
+    favorite: this.rootLoader(this.tab3Root, () => import('../favorite/favorite.page').then((m) => m.FavoritePage)),
+    settings: this.rootLoader(this.tab4Root, () => import('../settings/settings.page').then((m) => m.SettingsPage)),
+  };
+
   constructor() {
     addIcons({ home, car, star, settings });
-    this.loadRoot(this.tab2Root, () => import('../routes/routes.page').then((m) => m.RoutesPage));
-    this.loadRoot(this.tab3Root, () => import('../favorite/favorite.page').then((m) => m.FavoritePage));
-    this.loadRoot(this.tab4Root, () => import('../settings/settings.page').then((m) => m.SettingsPage));
+    void this.loadLaterRoots();
     this.loadTabLang();
     // The shell lives as long as the app, so this subscription does too.
     this.translator.languageChanged.subscribe(() => this.loadTabLang());
@@ -63,11 +73,36 @@ export class TabsPage {
     this.translator.lookup('TAB_SETTINGS').subscribe((text) => this.tab4Root_title.set(text));
   }
 
-  private loadRoot(root: WritableSignal<Type<unknown> | undefined>, load: () => Promise<Type<unknown>>): void {
-    load().then(
-      (page) => root.set(page),
-      (error: unknown) => this.log.write('A tab screen could not be loaded', error),
-    );
+  /** The home tab's screen is in place: the work that waited for it may start. */
+  protected homeShown(): void {
+    this.firstScreen.reportShown();
+  }
+
+  /** A tap on a tab whose screen has not come yet fetches it now. */
+  protected tabWillChange(event: Event): void {
+    const tab = (event as CustomEvent<{ tab?: unknown }>).detail?.tab;
+    if (tab === 'route' || tab === 'favorite' || tab === 'settings') void this.laterRoots[tab]();
+  }
+
+  /** One root per idle moment, in tab order, so that a tap in between finds the thread free. */
+  private async loadLaterRoots(): Promise<void> {
+    for (const load of Object.values(this.laterRoots)) {
+      await this.firstScreen.whenIdle();
+      await load();
+    }
+  }
+
+  /** Loads a root once, however often it is asked for; resolves when it is set or has failed. */
+  private rootLoader(
+    root: WritableSignal<Type<unknown> | undefined>,
+    load: () => Promise<Type<unknown>>,
+  ): () => Promise<void> {
+    let loading: Promise<void> | undefined;
+    return () =>
+      (loading ??= load().then(
+        (page) => root.set(page),
+        (error: unknown) => this.log.write('A tab screen could not be loaded', error),
+      ));
   }
 
   hideTabBar(): void {
