@@ -93,14 +93,16 @@ test.describe('in English', () => {
     release();
   });
 
-  test('a failed article call keeps "loading..." and an empty body, and close still works', async ({ page }) => {
+  test('a failed article call says so instead of "loading...", keeps an empty body, and close still works', async ({
+    page,
+  }) => {
     await answerBackend(page, `/cms/posts/${TIPS.slug}`, (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":{"message":"down"}}' }),
     );
     await page.goto('/');
     const reader = await openArticle(page, TIPS.title);
     await expectToast(page, 'Something went wrong.');
-    await expect(reader.getByTestId('article-title')).toHaveText('loading...');
+    await expect(reader.getByTestId('article-title')).toHaveText('The article could not be loaded.');
     await expect(reader.getByTestId('article-body')).toHaveCount(0);
     await expect(reader.getByTestId('article-cover')).toHaveCount(0);
     await closeArticle(page);

@@ -75,7 +75,7 @@ for (const lang of ['en', 'th'] as const) {
 test.describe('with the position refused', () => {
   test.use({ permissions: [] });
 
-  test('the nearby title stays "กำลังโหลด...", the origin keeps its placeholder and no nearby request goes out', async ({
+  test('the nearby line says the position is not available, the origin keeps its placeholder and no nearby request goes out', async ({
     page,
   }) => {
     await startWithLanguage(page, 'en');
@@ -84,7 +84,10 @@ test.describe('with the position refused', () => {
     page.on('request', (request) => request.url().includes('/place/gg/geocode') && geocodes.push(request.url()));
     await page.goto('/');
     await page.waitForTimeout(4000);
-    await expect(page.getByTestId('nearby-title')).toHaveText(NEARBY_LOADING_TITLE);
+    await expect(page.getByTestId('nearby-title')).toHaveText(
+      'Your position is not available. Allow location access and try again.',
+    );
+    await expect(page.getByTestId('nearby-retry')).toHaveText('Try again');
     await expect(slotName(page, 'origin')).toHaveText('origin');
     await expect(nearbyCards(page)).toHaveCount(0);
     expect(nearbyRequests).toEqual([]);

@@ -44,6 +44,8 @@ export class ReadModalPage implements OnInit {
   readonly post = signal<PostRecord | undefined>(undefined);
   readonly title = signal(LOADING_TITLE);
   readonly cover_image = signal('');
+  /** The call failed: the header says so and the body offers a retry, instead of "loading..." for good. */
+  readonly failed = signal(false);
   protected readonly excerpt = signal<SafeHtml>('');
   protected readonly body = signal<SafeHtml>('');
 
@@ -52,6 +54,13 @@ export class ReadModalPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  /** Asks for the article; after a failure, the retry runs this again. */
+  load(): void {
+    this.failed.set(false);
+    this.title.set(LOADING_TITLE);
     this.routes
       .getPostDetail(String(this.post_slug() ?? ''))
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -74,9 +83,12 @@ export class ReadModalPage implements OnInit {
   }
 
   private showArticle(result: ApiResult<PostRecord>): void {
-    // A failed call has already shown its toast; the reader stays as it opened.
+    // A failed call has already shown its toast; the reader says why and offers a retry.
     const post = recordOf(result);
-    if (!post) return;
+    if (!post) {
+      this.failed.set(true);
+      return;
+    }
     this.post.set(post);
     this.title.set(typeof post.post_title === 'string' ? post.post_title : '');
     const cover = Array.isArray(post.featured_images) ? post.featured_images[0] : undefined;

@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
 import { PartnerLinksConfig } from '../../config/partner-links.config';
-import { ApiResult, listOf, recordOf } from '../../models/api-result';
+import { ApiResult, dataOf, listOf, recordOf } from '../../models/api-result';
 import { NearbyItem, NearbyRequest, PlaceRecord, PostRecord } from '../../models/backend-records';
 import { coordsText } from '../../models/coordinate-text';
 import { distanceText } from '../../models/distance-text';
@@ -37,6 +37,13 @@ export const NEARBY_LOADING_TITLE = 'กำลังโหลด...';
 export interface NearbySection {
   title: string;
   items: NearbyItem[];
+}
+
+/** Why the nearby line has nothing to show, and the step a retry runs again. */
+export interface NearbyProblem {
+  /** A translation key: no position, or the places could not be loaded. */
+  reason: 'NEARBY_NO_POSITION' | 'NEARBY_NOT_LOADED';
+  retry: () => void;
 }
 
 /** The home tab: the two route slots, the places nearby, articles and partner links. */
@@ -73,6 +80,8 @@ export class HomePage implements OnInit {
   readonly lang = signal<LanguageCode | ''>(this.translator.currentLanguage());
   readonly posts = signal<PostRecord[]>([]);
   readonly nearby = signal<NearbySection>({ title: NEARBY_LOADING_TITLE, items: [] });
+  /** A failed step shows why in place of the nearby line, with a retry, instead of loading for good. */
+  readonly nearbyProblem = signal<NearbyProblem | undefined>(undefined);
 
   protected readonly partnerFirst = this.partnerLinks.first;
   protected readonly partnerSecond = this.partnerLinks.second;
@@ -175,9 +184,14 @@ export class HomePage implements OnInit {
       position = await this.geolocation.getCurrentPosition(geoOptions);
     } catch (error) {
       this.log.write('Error getting location', error);
+      if (!this.destroyed) this.showProblem('NEARBY_NO_POSITION', () => void this.locate());
       return;
     }
     if (this.destroyed) return;
+    this.geocode(position);
+  }
+
+  private geocode(position: Coords): void {
     const lang = this.lang();
     this.delivery
       .geocode(coordsText(position), lang || undefined)
@@ -187,12 +201,19 @@ export class HomePage implements OnInit {
 
   private onGeocoded(result: ApiResult<PlaceRecord>, position: Coords): void {
     const place = recordOf(result);
-    if (!place) return;
+    if (!place) {
+      this.showProblem('NEARBY_NOT_LOADED', () => this.geocode(position));
+      return;
+    }
     this.nearby.update((section) => ({ ...section, title: typeof place.name === 'string' ? place.name : '' }));
     const origin = geocodedOriginEndpoint(place);
     if (!origin) return;
     // An origin the user chose while the position was being looked up is kept.
     if (this.route()[0] === this.placeholders[0]) this.route.update((pair) => [origin, pair[1]]);
+    this.loadNearby(position);
+  }
+
+  private loadNearby(position: Coords): void {
     const lang = this.lang();
     const request: NearbyRequest = lang
       ? { lat: position.lat, lng: position.lng, lang }
@@ -200,11 +221,24 @@ export class HomePage implements OnInit {
     this.routes
       .getNearby(request)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) =>
-        this.nearby.update((section) => ({
-          ...section,
-          items: listOf(answer).filter(isRecord).slice(0, NEARBY_LIMIT),
-        })),
-      );
+      .subscribe((answer) => {
+        const places = dataOf(answer);
+        if (!Array.isArray(places)) {
+          this.showProblem('NEARBY_NOT_LOADED', () => this.loadNearby(position));
+          return;
+        }
+        this.nearby.update((section) => ({ ...section, items: places.filter(isRecord).slice(0, NEARBY_LIMIT) }));
+      });
+  }
+
+  /** The retry clears the reason at once, so the line reads as loading again while the step runs. */
+  private showProblem(reason: NearbyProblem['reason'], step: () => void): void {
+    this.nearbyProblem.set({
+      reason,
+      retry: () => {
+        this.nearbyProblem.set(undefined);
+        step();
+      },
+    });
   }
 }
