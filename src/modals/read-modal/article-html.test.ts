@@ -1,4 +1,6 @@
-import { cleanArticleHtml } from './article-html';
+import { absoluteAddress, cleanArticleHtml } from './article-html';
+
+const BACKEND = 'https://content.example.com';
 
 describe('cleanArticleHtml', () => {
   it('takes out scripts, event handlers and script addresses, and keeps the text around them', () => {
@@ -39,5 +41,38 @@ describe('cleanArticleHtml', () => {
 
   it.each([undefined, null, 42, {}, ''])('%j gives an empty fragment', (value) => {
     expect(cleanArticleHtml(value)).toBe('');
+  });
+});
+
+describe('addresses relative to the content backend', () => {
+  it.each([
+    ['a path on the backend', '/uploads/a.jpg', 'https://content.example.com/uploads/a.jpg'],
+    ['a path with a query', ' /uploads/a.jpg?w=2 ', 'https://content.example.com/uploads/a.jpg?w=2'],
+    ['another host without a scheme, over https', '//cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
+    ['a path that reads as another host', '/\\evil.example/a.jpg', '/\\evil.example/a.jpg'],
+    ['an in-page link', '#top', '#top'],
+    ['a path relative to the page', 'a.jpg', 'a.jpg'],
+    ['a whole address', 'https://x.example/a', 'https://x.example/a'],
+    ['a script address', 'javascript:alert(1)', 'javascript:alert(1)'],
+  ])('%s: %j gives %j', (_case, address, absolute) => {
+    expect(absoluteAddress(address, BACKEND)).toBe(absolute);
+  });
+
+  it('makes links and pictures absolute and keeps every other rule', () => {
+    const html =
+      '<p><img src="/uploads/a.jpg" alt="A"><img src="//cdn.example/b.jpg" alt="B"></p>' +
+      '<p><a href="/guide/halal">guide</a> <a href="#top">top</a> <a href="javascript:alert(1)">x</a></p>' +
+      '<p><a href="/\\evil.example/">odd</a><img src="/x.svg" onerror="window.ran = true" alt=""></p>';
+    expect(cleanArticleHtml(html, BACKEND)).toBe(
+      '<p><img src="https://content.example.com/uploads/a.jpg" alt="A"><img src="https://cdn.example/b.jpg" alt="B"></p>' +
+        '<p><a href="https://content.example.com/guide/halal">guide</a> <a>top</a> <a>x</a></p>' +
+        '<p><a>odd</a><img src="https://content.example.com/x.svg" alt=""></p>',
+    );
+  });
+
+  it('reads paths against a backend that lives under a path of its own from the host', () => {
+    expect(cleanArticleHtml('<img src="/a.jpg">', 'http://127.0.0.1:8787/api')).toBe(
+      '<img src="http://127.0.0.1:8787/a.jpg">',
+    );
   });
 });

@@ -9,15 +9,44 @@ const FORBIDDEN_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select'
 const FORBIDDEN_ATTRIBUTES = ['style'];
 /** Link addresses: whole web addresses only (no mailto:, sms: and the like). */
 const WEB_ADDRESS = /^https?:/i;
+/** Attributes whose value is an address the reader follows or loads. */
+const ADDRESS_ATTRIBUTES = new Set(['href', 'src']);
+
+/**
+ * An address written relative to the content backend, made whole: "/uploads/a.jpg" against
+ * `base`, "//cdn.example/a.jpg" over https. Anything else is left for the sanitiser to judge,
+ * so "#top", "a.jpg" and "javascript:..." are still taken out.
+ */
+export function absoluteAddress(value: string, base: string): string {
+  const address = value.trim();
+  try {
+    if (address.startsWith('//')) return new URL(`https:${address}`).href;
+    if (address.startsWith('/')) {
+      const resolved = new URL(address, `${base}/`);
+      // "/\other.example" reads as another host: only the backend's own paths are taken.
+      return resolved.origin === new URL(base).origin ? resolved.href : value;
+    }
+  } catch {
+    return value;
+  }
+  return value;
+}
 
 /**
  * An article fragment with everything that could run taken out (scripts, event-handler
  * attributes, script addresses) and its formatting kept: paragraphs, headings, emphasis,
- * lists, links and images. Anything that is not text gives an empty fragment.
+ * lists, links and images. Links and pictures relative to the content backend at `base`
+ * are made absolute first. Anything that is not text gives an empty fragment.
  */
-export function cleanArticleHtml(html: unknown): string {
+export function cleanArticleHtml(html: unknown, base = ''): string {
   if (typeof html !== 'string' || html === '') return '';
-  return DOMPurify.sanitize(html, {
+  const purifier = DOMPurify();
+  if (base !== '') {
+    purifier.addHook('uponSanitizeAttribute', (_node, attribute) => {
+      if (ADDRESS_ATTRIBUTES.has(attribute.attrName)) attribute.attrValue = absoluteAddress(attribute.attrValue, base);
+    });
+  }
+  return purifier.sanitize(html, {
     FORBID_TAGS: FORBIDDEN_TAGS,
     FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
     ALLOWED_URI_REGEXP: WEB_ADDRESS,

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { DEFAULT_DELIVERY_URL } from '../../config/app.config';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
@@ -77,7 +78,7 @@ describe('ReadModalPage', () => {
     expect((window as { __articleRan?: boolean }).__articleRan).toBeUndefined();
   });
 
-  it('opens only http and https links, in the in-app browser; other links do nothing', async () => {
+  it('opens http and https links and paths on the content backend in the in-app browser; other links do nothing', async () => {
     const t = setUp();
     t.answers.next({ success: true, data: ARTICLE });
     await t.fixture.whenStable();
@@ -88,18 +89,32 @@ describe('ReadModalPage', () => {
       return event.defaultPrevented;
     });
     expect(clicks).toEqual([true, true, true, true]);
-    expect(t.browser.open.mock.calls).toEqual([['https://example.org/street-food'], ['https://example.org/x']]);
+    expect(t.browser.open.mock.calls).toEqual([
+      ['https://example.org/street-food'],
+      [`${DEFAULT_DELIVERY_URL}/local`],
+      ['https://example.org/x'],
+    ]);
   });
 
   it.each([
     ['a failed call', { failed: true, status: 500 } as ApiResult<PostRecord>],
     ['an answer without data', { success: true } as unknown as ApiResult<PostRecord>],
-  ])('%s keeps "loading..." and an empty body, and close still works', async (_, answer) => {
+  ])('%s says so in the header, keeps an empty body, retries on a tap, and close still works', async (_, answer) => {
     const t = setUp();
     t.answers.next(answer);
     await t.fixture.whenStable();
-    expect(t.page.title()).toBe('loading...');
+    expect(t.page.failed()).toBe(true);
+    expect(t.byTestId('article-title')?.textContent?.trim()).toBe('ARTICLE_NOT_LOADED');
     expect(t.byTestId('article-body')).toBeNull();
+
+    t.byTestId('article-retry')?.click();
+    await t.fixture.whenStable();
+    expect(t.routes.getPostDetail).toHaveBeenCalledTimes(2);
+    expect(t.byTestId('article-title')?.textContent?.trim()).toBe('loading...');
+    t.answers.next({ success: true, data: ARTICLE });
+    await t.fixture.whenStable();
+    expect(t.byTestId('article-body')).not.toBeNull();
+
     t.byTestId('article-close')?.click();
     expect(t.modals.dismiss).toHaveBeenCalledOnce();
   });

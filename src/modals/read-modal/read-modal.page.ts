@@ -12,6 +12,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close as closeIcon } from 'ionicons/icons';
+import { AppConfig } from '../../config/app.config';
 import { ApiResult, recordOf } from '../../models/api-result';
 import { PostRecord } from '../../models/backend-records';
 import { InAppBrowser } from '../../platform/in-app-browser';
@@ -35,6 +36,8 @@ export class ReadModalPage implements OnInit {
   private readonly ownModal = inject(IonModalToken);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly browser = inject(InAppBrowser);
+  /** Article addresses written relative to the content backend are read against it. */
+  private readonly backend = inject(AppConfig).deliveryUrl;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -95,7 +98,7 @@ export class ReadModalPage implements OnInit {
     this.cover_image.set(typeof cover === 'string' ? cover : '');
     // Trusted only because DOMPurify has already taken out everything that could run;
     // Angular's own pass would also strip formatting the article needs.
-    this.excerpt.set(this.sanitizer.bypassSecurityTrustHtml(cleanArticleHtml(post.post_excerpt)));
-    this.body.set(this.sanitizer.bypassSecurityTrustHtml(cleanArticleHtml(post.post_content)));
+    this.excerpt.set(this.sanitizer.bypassSecurityTrustHtml(cleanArticleHtml(post.post_excerpt, this.backend)));
+    this.body.set(this.sanitizer.bypassSecurityTrustHtml(cleanArticleHtml(post.post_content, this.backend)));
   }
 }
