@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { provideTranslateService } from '@ngx-translate/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../../assets/i18n/en.json';
+import th from '../../assets/i18n/th.json';
 import { Subject } from 'rxjs';
 import { ApiResult } from '../../models/api-result';
 import { PoiId, PoiRecord } from '../../models/backend-records';
@@ -8,11 +11,14 @@ import { CarouselElements } from '../../platform/carousel';
 import { ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
 import { NavigationLauncher } from '../../platform/navigation-launcher';
 import { PhoneDialer } from '../../platform/phone-dialer';
+import { ShareContent, ShareOutcome, ShareSheet } from '../../platform/share-sheet';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
 import { FavoritesService } from '../../services/favorites';
 import { RouteService } from '../../services/route-service';
+import { SavedPlaceCopies, SavedPlaceCopy } from '../../services/saved-copies/saved-place-copies';
 import { Translator } from '../../services/translator';
 import { FakeMapsService } from '../../testing/fake-maps-service';
+import { FakeToasts } from '../../testing/fake-toasts';
 import { PlaceDetailPage } from './place-detail.page';
 
 const RESTAURANT: PoiRecord = {
@@ -50,7 +56,9 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function setUp(options: { language?: 'th' | 'en' | ''; poiId?: PoiId; stored?: boolean | undefined } = {}) {
+function setUp(
+  options: { language?: 'th' | 'en' | ''; poiId?: PoiId; savedCopy?: SavedPlaceCopy; shareOutcome?: ShareOutcome } = {},
+) {
   const answers = new Subject<ApiResult<PoiRecord>>();
   const routes = { poiDetail: vi.fn((_id: PoiId) => answers) };
   const favoriteTest = deferred<boolean | undefined>();
@@ -59,6 +67,17 @@ function setUp(options: { language?: 'th' | 'en' | ''; poiId?: PoiId; stored?: b
     addPlace: vi.fn((_record: PoiRecord) => Promise.resolve(true)),
     removePlace: vi.fn((_record: PoiRecord) => Promise.resolve(true)),
   };
+  const savedCopies = {
+    find: vi.fn((_id: PoiId) => Promise.resolve(options.savedCopy)),
+    refresh: vi.fn((_record: PoiRecord) => Promise.resolve(true)),
+    noteSaved: vi.fn((_id: PoiId) => Promise.resolve()),
+    forget: vi.fn((_id: PoiId) => Promise.resolve()),
+  };
+  const shareSheet = {
+    prepare: vi.fn(),
+    share: vi.fn((_content: ShareContent) => Promise.resolve(options.shareOutcome ?? 'shared')),
+  };
+  const toasts = new FakeToasts();
   const maps = new FakeMapsService();
   const dialer = { call: vi.fn((_n: string) => true) };
   const launcher = { navigate: vi.fn((_d: string, _s: string) => true) };
@@ -69,7 +88,10 @@ function setUp(options: { language?: 'th' | 'en' | ''; poiId?: PoiId; stored?: b
       provideTranslateService(),
       { provide: RouteService, useValue: routes },
       { provide: FavoritesService, useValue: favorites },
-      { provide: Translator, useValue: { currentLanguage: () => options.language ?? 'en' } },
+      { provide: Translator, useValue: { currentLanguage: () => options.language ?? 'en', text: (key: string) => key } },
+      { provide: SavedPlaceCopies, useValue: savedCopies },
+      { provide: ShareSheet, useValue: shareSheet },
+      { provide: ToastController, useValue: toasts },
       FakeMapsService.provider(maps),
       { provide: PhoneDialer, useValue: dialer },
       { provide: NavigationLauncher, useValue: launcher },
@@ -99,6 +121,9 @@ function setUp(options: { language?: 'th' | 'en' | ''; poiId?: PoiId; stored?: b
     answers,
     routes,
     favorites,
+    savedCopies,
+    shareSheet,
+    toasts,
     maps,
     dialer,
     launcher,
@@ -261,8 +286,89 @@ describe('PlaceDetailPage', () => {
     expect(t.byTestId('place-photos')).toBeNull();
     expect(t.maps.views).toHaveLength(0);
     expect(t.favorites.isFavoritePlace).not.toHaveBeenCalled();
+    expect(t.savedCopies.find).toHaveBeenCalledWith(1001);
+    expect(t.byTestId('saved-copy-note')).toBeNull();
     t.byTestId('place-close')?.click();
     expect(t.modals.dismiss).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    { language: 'en' as const, savedAt: Date.UTC(2026, 11, 24, 3, 5), note: /^Saved copy from 24 Dec 2026, \d\d:\d\d$/ },
+    { language: 'th' as const, savedAt: Date.UTC(2026, 11, 24, 3, 5), note: /^ข้อมูลที่บันทึกไว้เมื่อ 24 ธ\.ค\. 2569 \d\d:\d\d$/ },
+    { language: 'en' as const, savedAt: undefined, note: /^Saved copy$/ },
+  ])('a failed call for a favourite shows its stored copy with a note ($language, time $savedAt)', async ({ language, savedAt, note }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const savedCopy: SavedPlaceCopy = savedAt === undefined ? { record: RESTAURANT } : { record: RESTAURANT, savedAt };
+    const t = setUp({ language, savedCopy });
+    TestBed.inject(TranslateService).setTranslation(language, language === 'th' ? th : en);
+    TestBed.inject(TranslateService).use(language);
+    t.answers.next({ failed: true });
+    await vi.advanceTimersByTimeAsync(0);
+    t.fixture.detectChanges();
+
+    expect(t.byTestId('saved-copy-note')?.textContent?.trim()).toMatch(note);
+    expect(t.page.poi()).toEqual(RESTAURANT);
+    expect(t.byTestId('place-address')?.textContent).toBe('168 Charoen Krung Road');
+    expect(t.favorites.isFavoritePlace).toHaveBeenCalledWith(1001);
+    // The screen adds no toast of its own to the one the failed call showed.
+    expect(t.toasts.shown).toEqual([]);
+    // Nothing was loaded, so there is nothing to refresh the copy with.
+    expect(t.savedCopies.refresh).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.maps.views).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'refreshes its stored copy', poiId: '1001', record: RESTAURANT, refreshed: [[RESTAURANT]] },
+    { name: 'that answers with another id refreshes nothing', poiId: 1001, record: MOSQUE, refreshed: [] },
+  ])('a loaded place $name', async ({ poiId, record, refreshed }) => {
+    const t = setUp({ poiId });
+    t.answers.next({ success: true, data: record });
+    await t.fixture.whenStable();
+    expect(t.savedCopies.refresh.mock.calls).toEqual(refreshed);
+    expect(t.byTestId('saved-copy-note')).toBeNull();
+  });
+
+  it('adding and removing note and forget the time of the stored copy', async () => {
+    const t = setUp();
+    t.answers.next({ success: true, data: RESTAURANT });
+    await t.fixture.whenStable();
+    await t.page.addToFavorite();
+    expect(t.savedCopies.noteSaved).toHaveBeenCalledExactlyOnceWith(1001);
+    await t.page.removeFromFavorite();
+    expect(t.savedCopies.forget).toHaveBeenCalledExactlyOnceWith(1001);
+    t.favorites.addPlace.mockResolvedValueOnce(false);
+    await t.page.addToFavorite();
+    expect(t.savedCopies.noteSaved).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    { outcome: 'shared' as const, toasts: [] },
+    { outcome: 'cancelled' as const, toasts: [] },
+    { outcome: 'copied' as const, toasts: [{ message: 'PLACE_SHARE_COPIED', duration: 2000, position: 'top' }] },
+  ])('shares the name, the address and a map link; $outcome shows $toasts.length toast(s)', async ({ outcome, toasts }) => {
+    const t = setUp({ shareOutcome: outcome });
+    expect(t.byTestId('place-share')).toBeNull();
+    t.answers.next({ success: true, data: RESTAURANT });
+    await t.fixture.whenStable();
+    expect(t.shareSheet.prepare).toHaveBeenCalled();
+
+    await t.page.share();
+
+    expect(t.shareSheet.share).toHaveBeenCalledExactlyOnceWith({
+      title: 'Baan Salam Kitchen',
+      text: 'Baan Salam Kitchen\n168 Charoen Krung Road',
+      url: 'https://www.google.com/maps/search/?api=1&query=13.75%2C100.5',
+    });
+    expect(t.toasts.shown).toEqual(toasts);
+  });
+
+  it('shares a place without a position or an address by its name alone', async () => {
+    const t = setUp();
+    t.answers.next({ success: true, data: { ...MOSQUE, latitude: undefined, poi_address: undefined } });
+    await t.fixture.whenStable();
+    await t.page.share();
+    expect(t.shareSheet.share).toHaveBeenCalledExactlyOnceWith({ title: 'ครัวบ้านสลาม', text: 'ครัวบ้านสลาม', url: undefined });
   });
 
   it('after close, a late answer changes nothing', async () => {

@@ -19,20 +19,25 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call as callIcon, close as closeIcon, mapOutline, star } from 'ionicons/icons';
 import { ApiResult, recordOf } from '../../models/api-result';
 import { PoiId, PoiInfo, PoiRecord } from '../../models/backend-records';
 import { coordinateText } from '../../models/coordinate-text';
+import { placeLink } from '../../models/place-link';
+import { savedTimeText } from '../../models/saved-time-text';
 import { CarouselElements } from '../../platform/carousel';
 import { ROTATE_ONLY_CONTROLS, MapView } from '../../platform/map-view';
 import { MapsService } from '../../platform/maps';
 import { NavigationLauncher } from '../../platform/navigation-launcher';
 import { PhoneDialer } from '../../platform/phone-dialer';
+import { ShareSheet } from '../../platform/share-sheet';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
-import { FavoritesService } from '../../services/favorites';
+import { FavoritesService, samePoiId } from '../../services/favorites';
 import { RouteService } from '../../services/route-service';
+import { SavedPlaceCopies, SavedPlaceCopy } from '../../services/saved-copies/saved-place-copies';
 import { Translator } from '../../services/translator';
 import { PlaceFacts, placeFacts } from './place-facts';
 
@@ -59,6 +64,9 @@ export class PlaceDetailPage implements OnInit, OnDestroy {
   private readonly maps = inject(MapsService);
   private readonly dialer = inject(PhoneDialer);
   private readonly launcher = inject(NavigationLauncher);
+  private readonly savedCopies = inject(SavedPlaceCopies);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly toasts = inject(ToastController);
   /** This screen's own modal: a close tap never closes another one opened over it. */
   private readonly ownModal = inject(IonModalToken);
   private readonly log = inject(DiagnosticsLog);
@@ -77,6 +85,11 @@ export class PlaceDetailPage implements OnInit, OnDestroy {
 
   /** The rest of what the screen shows of the record. */
   protected readonly facts = signal<PlaceFacts | undefined>(undefined);
+  /**
+   * Set while the screen shows the favourite's stored copy because the place could not be
+   * loaded: when that copy was taken, as text in the language of its arrival ('' when unknown).
+   */
+  protected readonly savedCopy = signal<{ time: string } | undefined>(undefined);
   /** The map could not be drawn (no provider key, or the provider failed to load). */
   protected readonly mapUnavailable = signal(false);
 
@@ -88,6 +101,7 @@ export class PlaceDetailPage implements OnInit, OnDestroy {
   constructor() {
     addIcons({ close: closeIcon, star, call: callIcon, 'map-outline': mapOutline });
     void inject(CarouselElements).ready();
+    this.shareSheet.prepare();
     this.destroyRef.onDestroy(() => (this.destroyed = true));
   }
 
@@ -95,7 +109,7 @@ export class PlaceDetailPage implements OnInit, OnDestroy {
     this.routes
       .poiDetail(this.poi_id() ?? '')
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => this.showRecord(result));
+      .subscribe((result) => void this.onAnswer(result));
   }
 
   ngOnDestroy(): void {
@@ -113,13 +127,29 @@ export class PlaceDetailPage implements OnInit, OnDestroy {
   async addToFavorite(): Promise<void> {
     const record = this.poi();
     if (!record) return;
-    if ((await this.favorites.addPlace(record)) && !this.destroyed) this.isFav.set(true);
+    if (!(await this.favorites.addPlace(record))) return;
+    if (!this.destroyed) this.isFav.set(true);
+    await this.savedCopies.noteSaved(record.poi_id);
   }
 
   async removeFromFavorite(): Promise<void> {
     const record = this.poi();
     if (!record) return;
-    if ((await this.favorites.removePlace(record)) && !this.destroyed) this.isFav.set(false);
+    if (!(await this.favorites.removePlace(record))) return;
+    if (!this.destroyed) this.isFav.set(false);
+    await this.savedCopies.forget(record.poi_id);
+  }
+
+  /** Hands the name, the address and a map link of the place to the share sheet. */
+  async share(): Promise<void> {
+    const place = this.facts();
+    if (!place) return;
+    const outcome = await this.shareSheet.share({
+      title: place.title,
+      text: [place.title, place.address].filter((line) => line !== '').join('\n'),
+      url: place.position ? placeLink(place.position) : undefined,
+    });
+    if (outcome === 'copied') await this.showToast(this.translator.text('PLACE_SHARE_COPIED'));
   }
 
   call(): void {
@@ -160,10 +190,51 @@ export class PlaceDetailPage implements OnInit, OnDestroy {
     view.addMarker({ position, iconUrl: this.activeMarker.url, size: this.activeMarker.size });
   }
 
-  private showRecord(result: ApiResult<PoiRecord>): void {
-    // A failed call has already shown its toast; the screen stays as it opened.
+  private async onAnswer(result: ApiResult<PoiRecord>): Promise<void> {
     const record = recordOf(result);
-    if (!record || this.destroyed) return;
+    if (record) {
+      this.showRecord(record);
+      // A favourite's stored copy follows the place, so it is current the next time there is no signal.
+      if (samePoiId(record.poi_id, this.poi_id())) await this.refreshSavedCopy(record);
+      return;
+    }
+    // The failed call has already shown its toast. A favourite still has its stored copy;
+    // any other place stays as the screen opened.
+    const copy = await this.findSavedCopy();
+    if (!copy || this.destroyed) return;
+    const language = this.translator.currentLanguage();
+    this.savedCopy.set({ time: copy.savedAt === undefined ? '' : savedTimeText(copy.savedAt, language) });
+    this.showRecord(copy.record);
+  }
+
+  private async findSavedCopy(): Promise<SavedPlaceCopy | undefined> {
+    try {
+      return await this.savedCopies.find(this.poi_id() ?? '');
+    } catch (error) {
+      this.log.write('The stored copy of the place could not be read', error);
+      return undefined;
+    }
+  }
+
+  private async refreshSavedCopy(record: PoiRecord): Promise<void> {
+    try {
+      await this.savedCopies.refresh(record);
+    } catch (error) {
+      this.log.write('The stored copy of the place could not be refreshed', error);
+    }
+  }
+
+  private async showToast(message: string): Promise<void> {
+    try {
+      const toast = await this.toasts.create({ message, duration: 2000, position: 'top' });
+      await toast.present();
+    } catch (error) {
+      this.log.write('A toast could not be shown', error);
+    }
+  }
+
+  private showRecord(record: PoiRecord): void {
+    if (this.destroyed) return;
     const facts = placeFacts(record, this.translator.currentLanguage());
     this.poi.set(record);
     this.poi_info.set(facts.info);

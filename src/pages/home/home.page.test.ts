@@ -6,6 +6,7 @@ import { NearbyItem, PlaceRecord, PostRecord } from '../../models/backend-record
 import { RouteEndpoint } from '../../models/route-endpoint';
 import { geoOptions } from '../../platform/geolocation';
 import { InAppBrowser } from '../../platform/in-app-browser';
+import { NETWORK_WATCH } from '../../platform/network-status';
 import { DeliveryService } from '../../services/delivery-service';
 import { EventBus } from '../../services/event-bus';
 import { RouteService } from '../../services/route-service';
@@ -31,7 +32,7 @@ function nearbyItems(count: number): NearbyItem[] {
   }));
 }
 
-async function setUp(language: 'th' | 'en' | '' = 'en') {
+async function setUp(language: 'th' | 'en' | '' = 'en', networkFailure?: Error) {
   const posts = new BackendCalls<PostRecord[]>();
   const nearby = new BackendCalls<NearbyItem[]>();
   const geocode = new BackendCalls<PlaceRecord>();
@@ -40,12 +41,19 @@ async function setUp(language: 'th' | 'en' | '' = 'en') {
   const modals = new FakeModals();
   const nav = { push: vi.fn(() => Promise.resolve(true)) };
   const browser = { isAvailable: vi.fn(() => Promise.resolve(true)), open: vi.fn(() => Promise.resolve()) };
+  /** The network watch's listener, once the screen has started it; the tests play the network. */
+  const network: { onChange?: (connected: boolean) => void; fail?: Error } = { fail: networkFailure };
+  const watchNetwork = vi.fn((onChange: (connected: boolean) => void) => {
+    network.onChange = onChange;
+    return network.fail ? Promise.reject(network.fail) : Promise.resolve();
+  });
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: RouteService, useValue: { getPosts: posts.handler, getNearby: nearby.handler } },
       { provide: DeliveryService, useValue: { geocode: geocode.handler } },
       { provide: InAppBrowser, useValue: browser },
+      { provide: NETWORK_WATCH, useValue: watchNetwork },
       { provide: IonNav, useValue: nav },
       { provide: APP_ENV, useValue: { PARTNER_URL_1: 'https://one.example/', PARTNER_URL_2: 'javascript:alert(1)' } },
       FakePosition.provider(position),
@@ -70,6 +78,8 @@ async function setUp(language: 'th' | 'en' | '' = 'en') {
     modals,
     nav,
     browser,
+    network,
+    watchNetwork,
   };
 }
 
@@ -274,5 +284,30 @@ describe('HomePage', () => {
       'https://x/a.jpg',
       null,
     ]);
+  });
+
+  it('says it is offline only while the network is away, in the current language', async () => {
+    const t = await setUp('en');
+    const element = t.fixture.nativeElement as HTMLElement;
+    const line = () => element.querySelector('.offline-line');
+    expect(t.watchNetwork).toHaveBeenCalledOnce();
+    expect(line()).toBeNull();
+    // The live region is there before the line, so the line is announced when it comes.
+    expect(element.querySelector('[role="status"]')).not.toBeNull();
+
+    t.network.onChange?.(false);
+    t.fixture.detectChanges();
+    expect(line()?.textContent).toBe('You are offline. Saved places and routes still work.');
+
+    t.network.onChange?.(true);
+    t.fixture.detectChanges();
+    expect(line()).toBeNull();
+  });
+
+  it('logs a network state it cannot follow and shows no line', async () => {
+    const t = await setUp('en', new Error('no plugin'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.log.lines.map((entry) => entry.line)).toContain('The network state cannot be followed');
+    expect((t.fixture.nativeElement as HTMLElement).querySelector('.offline-line')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, afterNextRender, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,6 +20,7 @@ import { LanguageCode } from '../../models/language';
 import { Coords, RouteEndpoint, RoutePair } from '../../models/route-endpoint';
 import { GeolocationService, geoOptions } from '../../platform/geolocation';
 import { InAppBrowser } from '../../platform/in-app-browser';
+import { NETWORK_WATCH } from '../../platform/network-status';
 import { DeliveryService } from '../../services/delivery-service';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
 import { EventBus } from '../../services/event-bus';
@@ -85,10 +86,19 @@ export class HomePage implements OnInit {
 
   protected readonly partnerFirst = this.partnerLinks.first;
   protected readonly partnerSecond = this.partnerLinks.second;
+  /** Whether the device has no connection; the line saying so is on only then. */
+  protected readonly offline = signal(false);
+  private readonly watchNetwork = inject(NETWORK_WATCH);
 
   constructor() {
     addIcons({ location });
     this.destroyRef.onDestroy(() => (this.destroyed = true));
+    // After the first paint: start-up does not wait for the network service.
+    afterNextRender(() =>
+      this.watchNetwork((connected) => this.offline.set(!connected)).catch((error: unknown) =>
+        this.log.write('The network state cannot be followed', error),
+      ),
+    );
   }
 
   ngOnInit(): void {
