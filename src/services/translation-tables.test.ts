@@ -71,7 +71,10 @@ const SHOWN: Record<string, { en: string; th: string }> = {
   SAVED_COPY_FROM: { en: 'Saved copy from', th: 'ข้อมูลที่บันทึกไว้เมื่อ' },
   A11Y_SHARE: { en: 'Share', th: 'แชร์' },
   PLACE_SHARE_COPIED: { en: 'Name, address and map link copied.', th: 'คัดลอกชื่อ ที่อยู่ และลิงก์แผนที่แล้ว' },
-  OFFLINE_LINE: { en: 'You are offline. Saved places and routes still work.', th: 'ขณะนี้ไม่มีอินเทอร์เน็ต สถานที่และเส้นทางที่บันทึกไว้ยังใช้ได้' },
+  OFFLINE_LINE: {
+    en: 'You are offline. Saved places and routes still work.',
+    th: 'ขณะนี้ไม่มีอินเทอร์เน็ต สถานที่และเส้นทางที่บันทึกไว้ยังใช้ได้',
+  },
 };
 
 const tables: [string, Record<string, unknown>][] = [

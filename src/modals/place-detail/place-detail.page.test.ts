@@ -88,7 +88,10 @@ function setUp(
       provideTranslateService(),
       { provide: RouteService, useValue: routes },
       { provide: FavoritesService, useValue: favorites },
-      { provide: Translator, useValue: { currentLanguage: () => options.language ?? 'en', text: (key: string) => key } },
+      {
+        provide: Translator,
+        useValue: { currentLanguage: () => options.language ?? 'en', text: (key: string) => key },
+      },
       { provide: SavedPlaceCopies, useValue: savedCopies },
       { provide: ShareSheet, useValue: shareSheet },
       { provide: ToastController, useValue: toasts },
@@ -293,30 +296,42 @@ describe('PlaceDetailPage', () => {
   });
 
   it.each([
-    { language: 'en' as const, savedAt: Date.UTC(2026, 11, 24, 3, 5), note: /^Saved copy from 24 Dec 2026, \d\d:\d\d$/ },
-    { language: 'th' as const, savedAt: Date.UTC(2026, 11, 24, 3, 5), note: /^ข้อมูลที่บันทึกไว้เมื่อ 24 ธ\.ค\. 2569 \d\d:\d\d$/ },
+    {
+      language: 'en' as const,
+      savedAt: Date.UTC(2026, 11, 24, 3, 5),
+      note: /^Saved copy from 24 Dec 2026, \d\d:\d\d$/,
+    },
+    {
+      language: 'th' as const,
+      savedAt: Date.UTC(2026, 11, 24, 3, 5),
+      note: /^ข้อมูลที่บันทึกไว้เมื่อ 24 ธ\.ค\. 2569 \d\d:\d\d$/,
+    },
     { language: 'en' as const, savedAt: undefined, note: /^Saved copy$/ },
-  ])('a failed call for a favourite shows its stored copy with a note ($language, time $savedAt)', async ({ language, savedAt, note }) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const savedCopy: SavedPlaceCopy = savedAt === undefined ? { record: RESTAURANT } : { record: RESTAURANT, savedAt };
-    const t = setUp({ language, savedCopy });
-    TestBed.inject(TranslateService).setTranslation(language, language === 'th' ? th : en);
-    TestBed.inject(TranslateService).use(language);
-    t.answers.next({ failed: true });
-    await vi.advanceTimersByTimeAsync(0);
-    t.fixture.detectChanges();
+  ])(
+    'a failed call for a favourite shows its stored copy with a note ($language, time $savedAt)',
+    async ({ language, savedAt, note }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const savedCopy: SavedPlaceCopy =
+        savedAt === undefined ? { record: RESTAURANT } : { record: RESTAURANT, savedAt };
+      const t = setUp({ language, savedCopy });
+      TestBed.inject(TranslateService).setTranslation(language, language === 'th' ? th : en);
+      TestBed.inject(TranslateService).use(language);
+      t.answers.next({ failed: true });
+      await vi.advanceTimersByTimeAsync(0);
+      t.fixture.detectChanges();
 
-    expect(t.byTestId('saved-copy-note')?.textContent?.trim()).toMatch(note);
-    expect(t.page.poi()).toEqual(RESTAURANT);
-    expect(t.byTestId('place-address')?.textContent).toBe('168 Charoen Krung Road');
-    expect(t.favorites.isFavoritePlace).toHaveBeenCalledWith(1001);
-    // The screen adds no toast of its own to the one the failed call showed.
-    expect(t.toasts.shown).toEqual([]);
-    // Nothing was loaded, so there is nothing to refresh the copy with.
-    expect(t.savedCopies.refresh).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(t.maps.views).toHaveLength(1);
-  });
+      expect(t.byTestId('saved-copy-note')?.textContent?.trim()).toMatch(note);
+      expect(t.page.poi()).toEqual(RESTAURANT);
+      expect(t.byTestId('place-address')?.textContent).toBe('168 Charoen Krung Road');
+      expect(t.favorites.isFavoritePlace).toHaveBeenCalledWith(1001);
+      // The screen adds no toast of its own to the one the failed call showed.
+      expect(t.toasts.shown).toEqual([]);
+      // Nothing was loaded, so there is nothing to refresh the copy with.
+      expect(t.savedCopies.refresh).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(t.maps.views).toHaveLength(1);
+    },
+  );
 
   it.each([
     { name: 'refreshes its stored copy', poiId: '1001', record: RESTAURANT, refreshed: [[RESTAURANT]] },
@@ -346,29 +361,36 @@ describe('PlaceDetailPage', () => {
     { outcome: 'shared' as const, toasts: [] },
     { outcome: 'cancelled' as const, toasts: [] },
     { outcome: 'copied' as const, toasts: [{ message: 'PLACE_SHARE_COPIED', duration: 2000, position: 'top' }] },
-  ])('shares the name, the address and a map link; $outcome shows $toasts.length toast(s)', async ({ outcome, toasts }) => {
-    const t = setUp({ shareOutcome: outcome });
-    expect(t.byTestId('place-share')).toBeNull();
-    t.answers.next({ success: true, data: RESTAURANT });
-    await t.fixture.whenStable();
-    expect(t.shareSheet.prepare).toHaveBeenCalled();
+  ])(
+    'shares the name, the address and a map link; $outcome shows $toasts.length toast(s)',
+    async ({ outcome, toasts }) => {
+      const t = setUp({ shareOutcome: outcome });
+      expect(t.byTestId('place-share')).toBeNull();
+      t.answers.next({ success: true, data: RESTAURANT });
+      await t.fixture.whenStable();
+      expect(t.shareSheet.prepare).toHaveBeenCalled();
 
-    await t.page.share();
+      await t.page.share();
 
-    expect(t.shareSheet.share).toHaveBeenCalledExactlyOnceWith({
-      title: 'Baan Salam Kitchen',
-      text: 'Baan Salam Kitchen\n168 Charoen Krung Road',
-      url: 'https://www.google.com/maps/search/?api=1&query=13.75%2C100.5',
-    });
-    expect(t.toasts.shown).toEqual(toasts);
-  });
+      expect(t.shareSheet.share).toHaveBeenCalledExactlyOnceWith({
+        title: 'Baan Salam Kitchen',
+        text: 'Baan Salam Kitchen\n168 Charoen Krung Road',
+        url: 'https://www.google.com/maps/search/?api=1&query=13.75%2C100.5',
+      });
+      expect(t.toasts.shown).toEqual(toasts);
+    },
+  );
 
   it('shares a place without a position or an address by its name alone', async () => {
     const t = setUp();
     t.answers.next({ success: true, data: { ...MOSQUE, latitude: undefined, poi_address: undefined } });
     await t.fixture.whenStable();
     await t.page.share();
-    expect(t.shareSheet.share).toHaveBeenCalledExactlyOnceWith({ title: 'ครัวบ้านสลาม', text: 'ครัวบ้านสลาม', url: undefined });
+    expect(t.shareSheet.share).toHaveBeenCalledExactlyOnceWith({
+      title: 'ครัวบ้านสลาม',
+      text: 'ครัวบ้านสลาม',
+      url: undefined,
+    });
   });
 
   it('after close, a late answer changes nothing', async () => {

@@ -10,7 +10,9 @@ const routesOf = (answers: KeptRouteAnswer[]) => answers.map((kept) => `${kept.r
 
 describe('routeKey', () => {
   it('names a route by its two ends, origin first', () => {
-    expect(routeKey({ lat: 13.7563, lng: 100.5018 }, { lat: 18.7883, lng: 98.9853 })).toBe('13.7563,100.5018>18.7883,98.9853');
+    expect(routeKey({ lat: 13.7563, lng: 100.5018 }, { lat: 18.7883, lng: 98.9853 })).toBe(
+      '13.7563,100.5018>18.7883,98.9853',
+    );
     expect(routeKey({ lat: 18.7883, lng: 98.9853 }, { lat: 13.7563, lng: 100.5018 })).not.toBe(
       routeKey({ lat: 13.7563, lng: 100.5018 }, { lat: 18.7883, lng: 98.9853 }),
     );

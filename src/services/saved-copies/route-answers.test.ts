@@ -25,8 +25,14 @@ describe('RouteAnswers', () => {
     expect(await answers.keep(bangkok.coords!, ayutthaya.coords!, places, 100)).toBe(true);
     expect(await answers.keep(bangkok.coords!, hatYai.coords!, places, 200)).toBe(false);
 
-    expect(store.decoded(ROUTE_ANSWERS_KEY)).toEqual([{ route: '13.7563,100.5018>14.3532,100.5689', saved_at: 100, places }]);
-    expect(await answers.find(bangkok.coords!, ayutthaya.coords!)).toEqual({ route: '13.7563,100.5018>14.3532,100.5689', saved_at: 100, places });
+    expect(store.decoded(ROUTE_ANSWERS_KEY)).toEqual([
+      { route: '13.7563,100.5018>14.3532,100.5689', saved_at: 100, places },
+    ]);
+    expect(await answers.find(bangkok.coords!, ayutthaya.coords!)).toEqual({
+      route: '13.7563,100.5018>14.3532,100.5689',
+      saved_at: 100,
+      places,
+    });
     expect(await answers.find(bangkok.coords!, hatYai.coords!)).toBeUndefined();
     // The way back is another route.
     expect(await answers.find(ayutthaya.coords!, bangkok.coords!)).toBeUndefined();
@@ -38,7 +44,9 @@ describe('RouteAnswers', () => {
     await answers.keep(bangkok.coords!, ayutthaya.coords!, [{ poi_id: 1 }], 100);
     await answers.keep(bangkok.coords!, ayutthaya.coords!, [{ poi_id: 2 }], 200);
 
-    expect(store.decoded(ROUTE_ANSWERS_KEY)).toEqual([{ route: '13.7563,100.5018>14.3532,100.5689', saved_at: 200, places: [{ poi_id: 2 }] }]);
+    expect(store.decoded(ROUTE_ANSWERS_KEY)).toEqual([
+      { route: '13.7563,100.5018>14.3532,100.5689', saved_at: 200, places: [{ poi_id: 2 }] },
+    ]);
   });
 
   it('lets go of the answer of a route that is no longer saved', async () => {
@@ -50,7 +58,9 @@ describe('RouteAnswers', () => {
     await favorites.removeRoute(0, saved(bangkok, ayutthaya));
     await answers.prune();
 
-    expect((store.decoded(ROUTE_ANSWERS_KEY) as { route: string }[]).map((kept) => kept.route)).toEqual(['13.7563,100.5018>7.0086,100.4747']);
+    expect((store.decoded(ROUTE_ANSWERS_KEY) as { route: string }[]).map((kept) => kept.route)).toEqual([
+      '13.7563,100.5018>7.0086,100.4747',
+    ]);
     expect(await answers.find(bangkok.coords!, ayutthaya.coords!)).toBeUndefined();
   });
 
@@ -59,7 +69,10 @@ describe('RouteAnswers', () => {
     store.seed('fav_routes', [saved(bangkok, ayutthaya), saved(bangkok, hatYai)]);
     store.delayTurns = 2;
 
-    await Promise.all([answers.keep(bangkok.coords!, ayutthaya.coords!, places, 100), answers.keep(bangkok.coords!, hatYai.coords!, places, 200)]);
+    await Promise.all([
+      answers.keep(bangkok.coords!, ayutthaya.coords!, places, 100),
+      answers.keep(bangkok.coords!, hatYai.coords!, places, 200),
+    ]);
 
     expect((store.decoded(ROUTE_ANSWERS_KEY) as unknown[]).length).toBe(2);
   });

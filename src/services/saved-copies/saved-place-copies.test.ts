@@ -19,7 +19,13 @@ function setUp() {
   TestBed.configureTestingModule({ providers: [FakeTextStore.provider(store), FakeToasts.provider(toasts)] });
   const announced: string[] = [];
   TestBed.inject(EventBus).subscribe('refresh_fav', () => announced.push('refresh_fav'));
-  return { copies: TestBed.inject(SavedPlaceCopies), favorites: TestBed.inject(FavoritesService), store, toasts, announced };
+  return {
+    copies: TestBed.inject(SavedPlaceCopies),
+    favorites: TestBed.inject(FavoritesService),
+    store,
+    toasts,
+    announced,
+  };
 }
 
 describe('SavedPlaceCopies', () => {
@@ -40,12 +46,17 @@ describe('SavedPlaceCopies', () => {
     { name: 'the last', stored: [1, 2, 3], refreshed: 3 },
   ])('refreshes $name of three in its place, without a toast or an announcement', async ({ stored, refreshed }) => {
     const { copies, store, toasts, announced } = setUp();
-    store.seed('fav_pois', stored.map((id) => place(id)));
+    store.seed(
+      'fav_pois',
+      stored.map((id) => place(id)),
+    );
     vi.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
 
     expect(await copies.refresh(place(refreshed, 'New Road'))).toBe(true);
 
-    expect(store.decoded('fav_pois')).toEqual(stored.map((id) => place(id, id === refreshed ? 'New Road' : 'Old Road')));
+    expect(store.decoded('fav_pois')).toEqual(
+      stored.map((id) => place(id, id === refreshed ? 'New Road' : 'Old Road')),
+    );
     expect(store.decoded(SAVED_AT_KEY)).toEqual({ [String(refreshed)]: 1_800_000_000_000 });
     expect(toasts.shown).toEqual([]);
     expect(announced).toEqual([]);
@@ -64,7 +75,10 @@ describe('SavedPlaceCopies', () => {
 
   it.each([
     { name: 'the store fails', prepare: (store: FakeTextStore) => (store.failReads = true) },
-    { name: 'the list cannot be decoded', prepare: (store: FakeTextStore) => store.values.set('fav_pois', '[{"poi_id":1') },
+    {
+      name: 'the list cannot be decoded',
+      prepare: (store: FakeTextStore) => store.values.set('fav_pois', '[{"poi_id":1'),
+    },
     { name: 'the value is not a list', prepare: (store: FakeTextStore) => store.seed('fav_pois', { poi_id: 1 }) },
   ])('writes nothing when $name', async ({ prepare }) => {
     const { copies, store } = setUp();
