@@ -9,7 +9,8 @@ import { openChooser, openPicker } from '../flows/destination';
 import { openFavoriteTab, openRoutesTab, seedFavorites } from '../flows/favorites';
 import { chooseLanguage, expectSheetOnLowerHalf, expectSheetShown, openSettingsTab, settingsTab } from '../flows/language';
 import { nearbyCards } from '../flows/home';
-import { expectPlaceShown, openNearbyPlace } from '../flows/place-detail';
+import { expectPlaceShown, openFavoritePlace, openNearbyPlace } from '../flows/place-detail';
+import { savedCopyNote, seedSavedPlaces } from '../flows/offline';
 import { chooseDestinationCity, searchRoute, tapMarker, waitForLoadingToEnd, waitForOriginFromPosition } from '../flows/route-map';
 
 type Language = 'th' | 'en';
@@ -30,6 +31,11 @@ function keptPlaces(ids: number[]): PoiRecord[] {
     .filter((place): place is PoiRecord => place !== undefined)
     .map((place) => ({ ...place, images: (place.images ?? []).map((image) => `${BACKEND_URL}${image}`) }));
 }
+
+/** 25 Dec 2026, 08:14 in Bangkok, the time zone the pictures are taken in. */
+const SAVED_AT = Date.UTC(2026, 11, 25, 1, 14);
+
+test.use({ timezoneId: 'Asia/Bangkok' });
 
 const keptRoutes = [
   {
@@ -112,6 +118,23 @@ for (const lang of ['th', 'en'] as const) {
       await expectPlaceShown(detail, KITCHEN[lang]);
       await expect.poll(async () => (await fakeMapsSnapshot(page)).maps.length, { timeout: 4000 }).toBe(1);
       await shoot(page, 'place-detail', lang);
+    });
+
+    test('saved place without a signal', async ({ page }) => {
+      await seedSavedPlaces(page, keptPlaces([1001, 1003]), { '1001': SAVED_AT, '1003': SAVED_AT });
+      await startWithLanguage(page, lang);
+      await page.goto('/');
+      await expect(nearbyCards(page).first().locator('img')).toBeVisible();
+      await openFavoriteTab(page);
+      // The place calls fail; the pictures stay as the phone's web view has cached them.
+      await page.route(`${BACKEND_URL}/cms/**`, (route) => route.abort('internetdisconnected'));
+      const detail = await openFavoritePlace(page, KITCHEN[lang]);
+      await expectPlaceShown(detail, KITCHEN[lang]);
+      await expect(savedCopyNote(detail)).toBeVisible();
+      await expect.poll(async () => (await fakeMapsSnapshot(page)).maps.length, { timeout: 4000 }).toBe(1);
+      // The failed call's toast has gone by the time the traveller reads the screen.
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+      await shoot(page, 'saved-place-offline', lang);
     });
 
     test('article reader', async ({ page }) => {

@@ -31,7 +31,8 @@ function isCancel(error: unknown): boolean {
 export class ShareSheet {
   private readonly document = inject(DOCUMENT);
   private readonly log = inject(DiagnosticsLog);
-  private plugin: Promise<SharePlugin | undefined> | undefined;
+  // Held in a record: a plugin proxy answers every property, `then` included, so it cannot be a promise's value.
+  private plugin: Promise<{ sheet: SharePlugin } | undefined> | undefined;
 
   /** Loads the plugin ahead of the tap: a browser lets a page share only soon after the user's tap. */
   prepare(): void {
@@ -39,10 +40,10 @@ export class ShareSheet {
   }
 
   async share(content: ShareContent): Promise<ShareOutcome> {
-    const plugin = await this.load();
+    const sheet = (await this.load())?.sheet;
     try {
-      if (plugin && (await plugin.canShare()).value) {
-        await plugin.share({ ...content, dialogTitle: content.title });
+      if (sheet && (await sheet.canShare()).value) {
+        await sheet.share({ ...content, dialogTitle: content.title });
         return 'shared';
       }
     } catch (error) {
@@ -52,9 +53,9 @@ export class ShareSheet {
     return (await this.copy([content.text, content.url].filter(Boolean).join('\n'))) ? 'copied' : 'failed';
   }
 
-  private load(): Promise<SharePlugin | undefined> {
+  private load(): Promise<{ sheet: SharePlugin } | undefined> {
     this.plugin ??= import('@capacitor/share').then(
-      ({ Share }) => Share,
+      ({ Share }) => ({ sheet: Share }),
       (error: unknown) => {
         this.log.write('The share plugin could not be loaded', error);
         this.plugin = undefined;
