@@ -49,7 +49,7 @@ export async function recordToasts(page: Page): Promise<() => Promise<string[]>>
     (window as unknown as { __toasts: string[] }).__toasts = messages;
     new MutationObserver((changes) => {
       for (const change of changes) {
-        for (const node of change.addedNodes) {
+        for (const node of Array.from(change.addedNodes)) {
           if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
             // The controller sets the message on the element as it adds it.
             queueMicrotask(() => messages.push(String((node as HTMLElement & { message?: unknown }).message)));
