@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { RouteEndpoint, SavedRoute } from '../../models/route-endpoint';
 import { FakeTextStore } from '../../testing/fake-text-store';
 import { FakeToasts } from '../../testing/fake-toasts';
 import { FavoritesService } from '../favorites';
+import { Translator } from '../translator';
 import { ROUTE_ANSWERS_KEY, RouteAnswers } from './route-answers';
 
 const bangkok: RouteEndpoint = { name: { th: 'กรุงเทพ', en: 'Bangkok' }, coords: { lat: 13.7563, lng: 100.5018 } };
@@ -13,7 +15,10 @@ const places = [{ poi_id: 1001, latitude: 13.9, longitude: 100.5 }];
 
 function setUp() {
   const store = new FakeTextStore();
-  TestBed.configureTestingModule({ providers: [FakeTextStore.provider(store), FakeToasts.provider()] });
+  TestBed.configureTestingModule({
+    providers: [FakeTextStore.provider(store), FakeToasts.provider(), provideTranslateService()],
+  });
+  TestBed.inject(Translator).setCurrentLanguage('en');
   return { answers: TestBed.inject(RouteAnswers), favorites: TestBed.inject(FavoritesService), store };
 }
 
@@ -79,7 +84,8 @@ describe('RouteAnswers', () => {
 
   it('writes nothing while the saved routes cannot be read', async () => {
     const { answers, store } = setUp();
-    store.values.set('fav_routes', '[{"0":');
+    store.seed('fav_routes', [saved(bangkok, ayutthaya)]);
+    store.failReads = true;
 
     expect(await answers.keep(bangkok.coords!, ayutthaya.coords!, places, 100)).toBe(false);
     expect(store.writes).toEqual([]);

@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { PoiRecord } from '../../models/backend-records';
 import { FakeTextStore } from '../../testing/fake-text-store';
 import { FakeToasts } from '../../testing/fake-toasts';
 import { EventBus } from '../event-bus';
 import { FavoritesService } from '../favorites';
+import { Translator } from '../translator';
 import { SAVED_AT_KEY, SavedPlaceCopies } from './saved-place-copies';
 
 const place = (poi_id: number | string, address = 'Old Road'): PoiRecord => ({
@@ -16,7 +18,10 @@ const place = (poi_id: number | string, address = 'Old Road'): PoiRecord => ({
 function setUp() {
   const store = new FakeTextStore();
   const toasts = new FakeToasts();
-  TestBed.configureTestingModule({ providers: [FakeTextStore.provider(store), FakeToasts.provider(toasts)] });
+  TestBed.configureTestingModule({
+    providers: [FakeTextStore.provider(store), FakeToasts.provider(toasts), provideTranslateService()],
+  });
+  TestBed.inject(Translator).setCurrentLanguage('en');
   const announced: string[] = [];
   TestBed.inject(EventBus).subscribe('refresh_fav', () => announced.push('refresh_fav'));
   return {
@@ -73,23 +78,30 @@ describe('SavedPlaceCopies', () => {
     expect(store.writes).toEqual([]);
   });
 
-  it.each([
-    { name: 'the store fails', prepare: (store: FakeTextStore) => (store.failReads = true) },
-    {
-      name: 'the list cannot be decoded',
-      prepare: (store: FakeTextStore) => store.values.set('fav_pois', '[{"poi_id":1'),
-    },
-    { name: 'the value is not a list', prepare: (store: FakeTextStore) => store.seed('fav_pois', { poi_id: 1 }) },
-  ])('writes nothing when $name', async ({ prepare }) => {
+  it('writes nothing when the store fails', async () => {
     const { copies, store } = setUp();
     store.seed('fav_pois', [place(1)]);
-    prepare(store);
+    store.failReads = true;
     const before = store.values.get('fav_pois');
 
     expect(await copies.refresh(place(1, 'New Road'))).toBe(false);
 
     expect(store.values.get('fav_pois')).toBe(before);
     expect(store.writes).toEqual([]);
+  });
+
+  it.each([
+    { name: 'cannot be decoded', text: '[{"poi_id":1' },
+    { name: 'is not a list', text: '{"poi_id":1}' },
+  ])('adds nothing to a list that $name: the favourites keep it aside as they always do', async ({ text }) => {
+    const { copies, store } = setUp();
+    store.values.set('fav_pois', text);
+
+    expect(await copies.refresh(place(1, 'New Road'))).toBe(false);
+
+    const backups = [...store.values.entries()].filter(([key]) => key.startsWith('fav_pois.unreadable.'));
+    expect(backups.map(([, value]) => value)).toEqual([text]);
+    expect(store.decoded('fav_pois')).toEqual([]);
   });
 
   it('loses no change when a refresh, an add and a removal overlap', async () => {
