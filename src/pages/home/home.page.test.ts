@@ -307,7 +307,7 @@ describe('HomePage', () => {
   it('logs a network state it cannot follow and shows no line', async () => {
     const t = await setUp('en', new Error('no plugin'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(t.log.lines.map((entry) => entry.line)).toContain('The network state cannot be followed');
+    expect(t.log.lines.map((entry) => entry.line)).toContain('Network state not followed');
     expect((t.fixture.nativeElement as HTMLElement).querySelector('.offline-line')).toBeNull();
   });
 });

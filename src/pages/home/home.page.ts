@@ -96,7 +96,7 @@ export class HomePage implements OnInit {
     // After the first paint: start-up does not wait for the network service.
     afterNextRender(() =>
       this.watchNetwork((connected) => this.offline.set(!connected)).catch((error: unknown) =>
-        this.log.write('The network state cannot be followed', error),
+        this.log.write('Network state not followed', error),
       ),
     );
   }
