@@ -61,7 +61,8 @@ describe('RouteAnswers', () => {
     await answers.keep(bangkok.coords!, hatYai.coords!, places, 200);
 
     await favorites.removeRoute(0, saved(bangkok, ayutthaya));
-    await answers.prune();
+    // The next look at the kept answers, for any route, lets it go.
+    expect(await answers.find(bangkok.coords!, hatYai.coords!)).toMatchObject({ saved_at: 200 });
 
     expect((store.decoded(ROUTE_ANSWERS_KEY) as { route: string }[]).map((kept) => kept.route)).toEqual([
       '13.7563,100.5018>7.0086,100.4747',

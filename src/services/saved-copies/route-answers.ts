@@ -47,13 +47,18 @@ export class RouteAnswers {
     return this.change((kept, saved) => (saved.has(answer.route) ? [...kept, answer] : undefined));
   }
 
-  /** The kept answer of a saved route, or undefined. */
+  /**
+   * The kept answer of a saved route, or undefined. The answers of routes removed since the
+   * last look go now, so the store never keeps them past the next route map.
+   */
   async find(from: Coords, to: Coords): Promise<KeptRouteAnswer | undefined> {
     const route = routeKey(from, to);
-    const saved = await this.savedRoutes();
-    if (!saved?.has(route)) return undefined;
-    const kept = await this.queue.run(ROUTE_ANSWERS_KEY, () => this.read());
-    return kept?.find((answer) => answer.route === route);
+    let found: KeptRouteAnswer | undefined;
+    await this.change((kept, saved) => {
+      found = saved.has(route) ? kept.find((answer) => answer.route === route) : undefined;
+      return kept;
+    });
+    return found;
   }
 
   /** Lets go of the answers of routes that are no longer saved. */
