@@ -43,10 +43,14 @@ export interface DirectionsAnswer {
   status: string;
   /** Opaque to screens; only a map view can draw it. */
   route?: unknown;
+  /** The points of the drawn route from origin to destination; empty when the answer has none. */
+  path?: readonly Coords[];
 }
 
 export interface MapMarker {
   remove(): void;
+  /** Hidden markers stay made, so showing them again is cheap. */
+  setVisible(visible: boolean): void;
 }
 
 /** A road map drawn in a screen area. */

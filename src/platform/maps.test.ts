@@ -55,9 +55,20 @@ describe('MapsService time limits', () => {
   });
 
   it('passes on answers that come in time, and leaves no timer behind', async () => {
-    const route = { viewport: null };
+    // The drawn path comes as plain positions; a point the provider left unreadable is skipped.
+    const route = {
+      viewport: null,
+      path: [{ lat: 13.7563, lng: 100.5018, altitude: 0 }, { lat: null }, { lat: 18.7883, lng: 98.9853 }],
+    };
     const { maps } = setUp(() => Promise.resolve(libraries(() => Promise.resolve({ routes: [route] }))));
-    await expect(maps.directions('13.7563,100.5018', '18.7883,98.9853')).resolves.toEqual({ status: 'OK', route });
+    await expect(maps.directions('13.7563,100.5018', '18.7883,98.9853')).resolves.toEqual({
+      status: 'OK',
+      route,
+      path: [
+        { lat: 13.7563, lng: 100.5018 },
+        { lat: 18.7883, lng: 98.9853 },
+      ],
+    });
     await expect(maps.createMap(document.createElement('div'), OPTIONS)).resolves.not.toBeNull();
     expect(vi.getTimerCount()).toBe(0);
   });

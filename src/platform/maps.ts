@@ -76,12 +76,25 @@ export class MapsService {
         fields: ['path', 'viewport'],
       });
       const route = routes?.[0];
-      return route ? { status: 'OK', route } : { status: 'ZERO_RESULTS' };
+      return route ? { status: 'OK', route, path: pathOf(route) } : { status: 'ZERO_RESULTS' };
     } catch (error) {
       this.log.write('Directions request failed', error);
       return { status: statusOf(error) };
     }
   }
+}
+
+/** The route's path as plain positions; points the provider left unreadable are skipped. */
+function pathOf(route: google.maps.routes.Route): Coords[] {
+  const points: Iterable<unknown> = route.path ?? [];
+  const path: Coords[] = [];
+  for (const point of points) {
+    const { lat, lng } = (point ?? {}) as { lat?: unknown; lng?: unknown };
+    if (typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng)) {
+      path.push({ lat, lng });
+    }
+  }
+  return path;
 }
 
 function statusOf(error: unknown): string {
@@ -133,7 +146,10 @@ class ProviderMapView implements MapView {
     const onTap = options.onTap;
     if (onTap) marker.addEventListener('gmp-click', () => onTap());
     this.markers.push(marker);
-    return { remove: () => (marker.map = null) };
+    return {
+      remove: () => (marker.map = null),
+      setVisible: (visible) => (marker.map = visible ? this.map : null),
+    };
   }
 
   onDragStart(handler: () => void): void {

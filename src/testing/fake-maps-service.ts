@@ -5,6 +5,8 @@ import { MapsService } from '../platform/maps';
 /** A map view that only records what a screen asked of it. */
 export class FakeMapView implements MapView {
   readonly markers: MarkerOptions[] = [];
+  /** The markers a screen has hidden. */
+  readonly hidden = new Set<MarkerOptions>();
   center: Coords | undefined;
   zoom: number | undefined;
   destroyed = false;
@@ -33,7 +35,10 @@ export class FakeMapView implements MapView {
 
   addMarker(options: MarkerOptions): MapMarker {
     this.markers.push(options);
-    return { remove: () => this.markers.splice(this.markers.indexOf(options) >>> 0, 1) };
+    return {
+      remove: () => this.markers.splice(this.markers.indexOf(options) >>> 0, 1),
+      setVisible: (visible) => (visible ? this.hidden.delete(options) : this.hidden.add(options)),
+    };
   }
 
   onDragStart(handler: () => void): void {
@@ -67,7 +72,7 @@ export class FakeMapView implements MapView {
 export class FakeMapsService implements Pick<MapsService, 'createMap' | 'directions'> {
   readonly views: FakeMapView[] = [];
   unavailable = false;
-  directionsAnswer: DirectionsAnswer = { status: 'OK', route: {} };
+  directionsAnswer: DirectionsAnswer = { status: 'OK', route: {}, path: [] };
 
   createMap(element: HTMLElement, options: MapOptions): Promise<MapView | null> {
     if (this.unavailable) return Promise.resolve(null);

@@ -241,15 +241,70 @@ describe('MapPage', () => {
     expect(tabBar.visible()).toBe(true);
   });
 
-  it('says so in the map area when maps are unavailable, and asks for nothing it could not show', async () => {
-    const { maps, overlays, sent, render } = setUp({ unavailable: true });
-    await vi.advanceTimersByTimeAsync(5000);
+  it('without a map still asks for the route places, says the map is unavailable and lists them in straight-line order', async () => {
+    const { maps, overlays, sent, answers, render, published, tabBar } = setUp({ unavailable: true });
+    await vi.advanceTimersByTimeAsync(800);
 
     expect(render().querySelector('.map-note')?.textContent).toContain('MAP_UNAVAILABLE');
     expect(maps.asked).toEqual([]);
-    expect(sent).toEqual([]);
+    expect(sent).toEqual([
+      {
+        distance: 1,
+        route: [
+          { name: 'Bangkok', lat: 13.7563, lng: 100.5018 },
+          { name: 'Chiang Mai', lat: 14.3532, lng: 100.5689 },
+        ],
+      },
+    ]);
     expect(overlays.loadings[0].dismissed).toBe(true);
     expect(overlays.alerts).toEqual([]);
+    expect(tabBar.visible()).toBe(true);
+
+    // Shuffled: the list follows the line from Bangkok north to Ayutthaya.
+    answers.next({ success: true, data: [poi(3, 14.3, 100.56), poi(1, 13.8, 100.5), poi(2, 14.0, 100.53)] });
+    await vi.advanceTimersByTimeAsync(0);
+    const rows = [...render().querySelectorAll<HTMLElement>('[data-testid="route-place"]')];
+    expect(rows.map((row) => row.querySelector('.name')?.textContent)).toEqual(['Shop 1', 'Shop 2', 'Shop 3']);
+
+    rows[1].click();
+    expect(published).toEqual([{ poi_id: 2 }]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('over the map, a row selects its place as a marker tap does, and a chip keeps only its kind of markers', async () => {
+    const { page, maps, answers, render, published } = setUp();
+    await vi.advanceTimersByTimeAsync(1800);
+    answers.next({
+      success: true,
+      data: [poi(2, 14.1, 100.55, { poi_type: 'mosque' }), poi(1, 13.9, 100.52, { poi_type: 'restaurant' })],
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    const view = maps.views[0];
+    const element = render();
+    const body = () =>
+      render().querySelector<HTMLElement>('[data-testid="route-places-sheet"] [data-testid="route-places-body"]');
+    expect(body()?.hidden).toBe(true);
+
+    element.querySelector<HTMLElement>('[data-testid="route-places-toggle"]')?.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(body()?.hidden).toBe(false);
+    const rows = [...render().querySelectorAll<HTMLElement>('[data-testid="route-place"]')];
+    expect(rows.map((row) => row.querySelector('.name')?.textContent)).toEqual(['Shop 1', 'Shop 2']);
+
+    render().querySelector<HTMLElement>('[data-testid="route-chip"][data-kind="mosque"]')?.click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(view.markers.filter((marker) => !view.hidden.has(marker)).map((marker) => marker.title)).toEqual(['Shop 2']);
+    render().querySelector<HTMLElement>('[data-testid="route-place"]')?.click();
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(page.selectedPoi()?.poi_id).toBe(2);
+    expect(view.center).toEqual({ lat: 14.1, lng: 100.55 });
+    expect(view.zoom).toBe(15);
+    expect(published).toEqual([]);
+    // The sheet has lowered again, so the card shows.
+    expect(body()?.hidden).toBe(true);
+    expect(render().querySelector('[data-testid="preview-card"] .name')?.textContent).toBe('Shop 2');
   });
 
   it('adds the route it shows to the favourites on every tap', async () => {

@@ -29,9 +29,9 @@ import { PoiRecord, RouteRequest } from '../../models/backend-records';
 import { coordsText, hasCoords } from '../../models/coordinate-text';
 import { positionOf } from '../../models/position-values';
 import { LanguageCode } from '../../models/language';
-import { RouteEndpoint, RoutePair } from '../../models/route-endpoint';
+import { Coords, RouteEndpoint, RoutePair } from '../../models/route-endpoint';
 import { MapsService } from '../../platform/maps';
-import { MapView, ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
+import { MapView, MarkerOptions, ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
 import { EventBus } from '../../services/event-bus';
 import { FavoritesService } from '../../services/favorites';
@@ -39,6 +39,9 @@ import { RouteService } from '../../services/route-service';
 import { TabBar } from '../../services/tab-bar';
 import { Translator } from '../../services/translator';
 import { firstImage } from '../../models/poi-text';
+import { RouteMarkers } from './route-markers';
+import { RoutePlacesComponent } from './route-places/route-places';
+import { KindFilter } from './route-places/route-places-filter';
 import { SelectedPoi, selectedPoiOf } from './selected-poi';
 
 const BANGKOK_CENTRE = { lat: 13.7563, lng: 100.5018 };
@@ -52,7 +55,17 @@ const FALLBACK_MARKER = 'assets/imgs/marker-active-512.png';
 /** The driving route between two endpoints with the places the backend lists along it. */
 @Component({
   selector: 'app-map',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonButton, IonIcon, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    RoutePlacesComponent,
+  ],
   templateUrl: './map.page.html',
   styleUrl: './map.page.scss',
 })
@@ -82,9 +95,19 @@ export class MapPage implements AfterViewInit, OnDestroy {
   readonly end = signal('');
   readonly selectedPoi = signal<SelectedPoi | undefined>(undefined);
   protected readonly mapUnavailable = signal(false);
+  /** Both ends, once the screen knows they have positions. */
+  protected readonly ends = signal<{ origin: Coords; destination: Coords } | undefined>(undefined);
+  /** The `data` of the route places answer, once it has come. */
+  protected readonly routePlaces = signal<readonly PoiRecord[] | undefined>(undefined);
+  /** The drawn path of an "OK" directions answer. */
+  protected readonly routePath = signal<readonly Coords[] | undefined>(undefined);
+  protected readonly kindFilter = signal<KindFilter>('all');
+  /** Over the map, the list rises as a sheet; lowered, only its heading shows. */
+  protected readonly listOpen = signal(false);
 
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
   private map: MapView | null = null;
+  private markers: RouteMarkers | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private loading: Promise<HTMLIonLoadingElement | undefined> | undefined;
   private alert: HTMLIonAlertElement | undefined;
@@ -106,6 +129,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.leave();
+    this.markers?.stop();
     this.map?.destroy();
     this.map = null;
   }
@@ -115,6 +139,27 @@ export class MapPage implements AfterViewInit, OnDestroy {
   }
 
   protected readonly coverOf = firstImage;
+
+  /** A row of the list: over the map it selects the place as its marker would, without a map it opens it. */
+  protected chooseFromList(place: PoiRecord): void {
+    const position = placePosition(place);
+    if (this.map && position) {
+      this.select(this.map, place, position);
+      this.listOpen.set(false);
+    } else {
+      this.openPlace(selectedPoiOf(place, this.translator.currentLanguage()));
+    }
+  }
+
+  /** The map's markers follow the list's chips. */
+  protected filterKind(kind: KindFilter): void {
+    this.kindFilter.set(kind);
+    this.markers?.show(kind);
+  }
+
+  protected toggleList(): void {
+    this.listOpen.update((open) => !open);
+  }
 
   openPlace(place: SelectedPoi): void {
     this.events.publish('place:open', { poi_id: place.poi_id });
@@ -147,6 +192,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
     }
     this.start.set(coordsText(origin.coords));
     this.end.set(coordsText(destination.coords));
+    this.ends.set({ origin: origin.coords, destination: destination.coords });
 
     const map = await this.maps.createMap(this.mapArea().nativeElement, {
       center: BANGKOK_CENTRE,
@@ -159,8 +205,9 @@ export class MapPage implements AfterViewInit, OnDestroy {
       return;
     }
     if (!map) {
-      // Without a map there is nowhere to draw the route or its places.
+      // Without a map the places still come, as a list in straight-line order.
       this.mapUnavailable.set(true);
+      this.requestPlaces(origin.coords, destination.coords, null);
       await this.dismissLoading();
       return;
     }
@@ -169,21 +216,24 @@ export class MapPage implements AfterViewInit, OnDestroy {
     this.tabBar.hide();
   }
 
-  private async showRoute(
-    map: MapView,
-    from: { lat: number; lng: number },
-    to: { lat: number; lng: number },
-  ): Promise<void> {
+  private async showRoute(map: MapView, from: Coords, to: Coords): Promise<void> {
     const answer = await this.maps.directions(this.start(), this.end());
     if (this.left) return;
     if (answer.status === 'OK') {
       map.drawRoute(answer);
+      this.routePath.set(answer.path);
     } else {
       // The loading indicator takes every touch, the alert's button included: end it first.
       await this.dismissLoading();
       await this.showAlert(`Directions request failed due to ${answer.status}`);
       if (this.left) return;
     }
+    this.requestPlaces(from, to, map);
+    void this.dismissLoading();
+  }
+
+  /** The places of the route: markers on the map when there is one, and the list either way. */
+  private requestPlaces(from: Coords, to: Coords, map: MapView | null): void {
     const request: RouteRequest = {
       distance: 1,
       route: [
@@ -195,29 +245,34 @@ export class MapPage implements AfterViewInit, OnDestroy {
       .getRoute(request)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((result) => {
-        if (!this.left) this.addMarkers(map, listOf(result));
+        if (this.left) return;
+        const places = listOf(result);
+        this.routePlaces.set(places);
+        if (map) {
+          this.markers = new RouteMarkers(map);
+          this.markers.show(this.kindFilter());
+          this.markers.add(places, (place) => this.markerOf(map, place));
+        }
       });
-    void this.dismissLoading();
   }
 
-  private addMarkers(map: MapView, places: PoiRecord[]): void {
-    for (const place of places) {
-      if (typeof place !== 'object' || place === null) continue;
-      const position = positionOf(place.latitude, place.longitude);
-      if (!position) continue;
-      map.addMarker({
-        position,
-        iconUrl:
-          typeof place.marker_image === 'string' && place.marker_image !== '' ? place.marker_image : FALLBACK_MARKER,
-        size: MARKER_SIZE,
-        title: selectedPoiOf(place, this.translator.currentLanguage()).name,
-        onTap: () => {
-          this.selectedPoi.set(selectedPoiOf(place, this.translator.currentLanguage()));
-          map.setCenter(position);
-          map.setZoom(SELECTED_ZOOM);
-        },
-      });
-    }
+  private markerOf(map: MapView, place: PoiRecord): MarkerOptions | undefined {
+    const position = placePosition(place);
+    if (!position) return undefined;
+    return {
+      position,
+      iconUrl:
+        typeof place.marker_image === 'string' && place.marker_image !== '' ? place.marker_image : FALLBACK_MARKER,
+      size: MARKER_SIZE,
+      title: selectedPoiOf(place, this.translator.currentLanguage()).name,
+      onTap: () => this.select(map, place, position),
+    };
+  }
+
+  private select(map: MapView, place: PoiRecord, position: Coords): void {
+    this.selectedPoi.set(selectedPoiOf(place, this.translator.currentLanguage()));
+    map.setCenter(position);
+    map.setZoom(SELECTED_ZOOM);
   }
 
   private later(delay: number, step: () => void): void {
@@ -259,6 +314,12 @@ export class MapPage implements AfterViewInit, OnDestroy {
       this.alert = undefined;
     }
   }
+}
+
+/** The record's position, when it has a usable one. */
+function placePosition(place: PoiRecord): Coords | undefined {
+  if (typeof place !== 'object' || place === null) return undefined;
+  return positionOf(place.latitude, place.longitude);
 }
 
 /** The endpoint's name in the title's language; English while no language was chosen. */

@@ -1,0 +1,157 @@
+import {
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  EventEmitter,
+  Output,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PoiRecord } from '../../../models/backend-records';
+import { firstImage, poiNameIn } from '../../../models/poi-text';
+import { Coords } from '../../../models/route-endpoint';
+import { Translator } from '../../../services/translator';
+import { KIND_LOOKS, PlaceKind, kindOf } from './place-kinds';
+import { RouteMilestone } from './route-milestone';
+import { KindFilter, kindsPresent, withKind } from './route-places-filter';
+import { RoutePlace, orderAlongPath } from './route-order';
+import { rowWindow } from './row-window';
+
+/** Height of every row in CSS pixels: with one fixed size, the rows on screen follow from the scroll position alone. */
+export const ROW_HEIGHT = 84;
+/** Assumed until the list has been measured, so the first rows show at once. */
+const UNMEASURED_HEIGHT = 800;
+
+type Row =
+  | {
+      readonly key: string;
+      readonly place: RoutePlace;
+      readonly name: string;
+      readonly kind: PlaceKind;
+      readonly cover?: string;
+    }
+  | { readonly key: string; readonly milestone: RouteMilestone };
+
+let nextId = 0;
+
+/**
+ * The places of one route answer as a list, in the order a driver meets them, with chips that
+ * keep one kind of place. Only the rows on screen exist, so thousands of places stay smooth.
+ *
+ * Other features add to it through `milestones` (rows of their own among the places, at their
+ * distance along the route), through content marked `routePlacesSection` (shown between the
+ * chips and the rows) and through content marked `routePlacesHead` (beside the heading).
+ */
+@Component({
+  selector: 'app-route-places',
+  imports: [TranslatePipe],
+  templateUrl: './route-places.html',
+  styleUrl: './route-places.scss',
+})
+export class RoutePlacesComponent implements AfterViewInit {
+  private readonly translator = inject(Translator);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The `data` of the route answer, in the order received. */
+  readonly places = input.required<readonly PoiRecord[]>();
+  /** The drawn path of the directions answer; without one, the straight line between the ends. */
+  readonly path = input<readonly Coords[] | undefined>(undefined);
+  readonly origin = input.required<Coords>();
+  readonly destination = input.required<Coords>();
+  /** The chosen chip. The list is controlled: a tap on a chip asks for a change through `kindChange`. */
+  readonly kind = input<KindFilter>('all');
+  readonly milestones = input<readonly RouteMilestone[]>([]);
+  /** Only the heading and its head content show, as in a lowered sheet; the rows stay made, so raising it is instant. */
+  readonly collapsed = input(false);
+  // Emitters rather than output(): the signal outputs would bring framework code into the start-up bundle.
+  /** A chip was tapped. */
+  @Output() readonly kindChange = new EventEmitter<KindFilter>();
+  /** A row was tapped. */
+  @Output() readonly placeChosen = new EventEmitter<PoiRecord>();
+
+  protected readonly headingId = `route-places-heading-${nextId++}`;
+  protected readonly looks = KIND_LOOKS;
+  protected readonly rowHeight = ROW_HEIGHT;
+
+  /** Every place in driving order, before any filter. */
+  readonly ordered = computed(() => {
+    const path = this.path();
+    return orderAlongPath(this.places(), path && path.length > 0 ? path : [this.origin(), this.destination()]);
+  });
+  protected readonly kinds = computed(() => kindsPresent(this.ordered()));
+  protected readonly shown = computed(() => withKind(this.ordered(), this.kind()));
+  protected readonly rows = computed<Row[]>(() => {
+    const lang = this.translator.currentLanguage();
+    const seen = new Map<string, number>();
+    const places: Row[] = this.shown().map((entry) => {
+      const id = String(entry.place.poi_id);
+      const repeat = seen.get(id) ?? 0;
+      seen.set(id, repeat + 1);
+      return {
+        key: `place-${id}-${repeat}`,
+        place: entry,
+        name: poiNameIn(entry.place, lang),
+        kind: kindOf(entry.place),
+        cover: firstImage(entry.place),
+      };
+    });
+    const milestones = [...this.milestones()].sort((a, b) => a.alongKm - b.alongKm);
+    if (milestones.length === 0) return places;
+    // A milestone goes before the places at its own distance or beyond.
+    const rows: Row[] = [];
+    let m = 0;
+    for (const row of places) {
+      const along = 'place' in row ? row.place.alongKm : Infinity;
+      while (m < milestones.length && milestones[m].alongKm <= along) rows.push(milestoneRow(milestones[m++]));
+      rows.push(row);
+    }
+    while (m < milestones.length) rows.push(milestoneRow(milestones[m++]));
+    return rows;
+  });
+
+  protected choose(kind: KindFilter): void {
+    if (kind !== this.kind()) this.kindChange.emit(kind);
+  }
+
+  private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
+  private readonly scrollTop = signal(0);
+  private readonly viewportHeight = signal(UNMEASURED_HEIGHT);
+  /** Only the rows on screen (and a margin) exist, so thousands of places cost no more than a screenful. */
+  protected readonly window = computed(() => {
+    const rows = this.rows();
+    const { start, end } = rowWindow(this.scrollTop(), this.viewportHeight(), ROW_HEIGHT, rows.length);
+    return rows.slice(start, end).map((row, i) => ({ row, index: start + i }));
+  });
+
+  ngAfterViewInit(): void {
+    this.measure();
+  }
+
+  protected onScroll(event: Event): void {
+    this.scrollTop.set((event.target as HTMLElement).scrollTop);
+  }
+
+  /** Follows the list's height as the sheet rises and the phone turns. */
+  private measure(): void {
+    const element = this.scroller().nativeElement;
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      if (element.clientHeight > 0) this.viewportHeight.set(element.clientHeight);
+    });
+    observer.observe(element);
+    this.destroyRef.onDestroy(() => observer.disconnect());
+  }
+
+  protected km(value: number): string {
+    return (Math.round(value * 10) / 10).toFixed(1);
+  }
+}
+
+function milestoneRow(milestone: RouteMilestone): Row {
+  return { key: `milestone-${milestone.id}`, milestone };
+}

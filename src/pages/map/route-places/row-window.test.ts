@@ -1,0 +1,47 @@
+import { rowWindow } from './row-window';
+
+describe('rowWindow', () => {
+  it.each([
+    { name: 'the top of a long list', scrollTop: 0, height: 420, count: 2000, expected: { start: 0, end: 11 } },
+    {
+      name: 'the middle of a long list',
+      scrollTop: 84 * 1000,
+      height: 420,
+      count: 2000,
+      expected: { start: 994, end: 1011 },
+    },
+    {
+      name: 'a row cut by the top edge',
+      scrollTop: 84 * 10 + 40,
+      height: 420,
+      count: 2000,
+      expected: { start: 4, end: 22 },
+    },
+    { name: 'the end of a list', scrollTop: 84 * 1995, height: 420, count: 2000, expected: { start: 1989, end: 2000 } },
+    { name: 'a list shorter than the screen', scrollTop: 0, height: 840, count: 3, expected: { start: 0, end: 3 } },
+    { name: 'an empty list', scrollTop: 0, height: 840, count: 0, expected: { start: 0, end: 0 } },
+    {
+      name: 'a scroll past a list that has just shrunk',
+      scrollTop: 84 * 500,
+      height: 420,
+      count: 10,
+      expected: { start: 10, end: 10 },
+    },
+    {
+      name: 'an overscroll bounce above the top',
+      scrollTop: -60,
+      height: 420,
+      count: 100,
+      expected: { start: 0, end: 11 },
+    },
+    {
+      name: 'a viewport not measured yet',
+      scrollTop: Number.NaN,
+      height: 0,
+      count: 100,
+      expected: { start: 0, end: 6 },
+    },
+  ])('draws only the rows on screen and a margin, at $name', ({ scrollTop, height, count, expected }) => {
+    expect(rowWindow(scrollTop, height, 84, count)).toEqual(expected);
+  });
+});
