@@ -1,5 +1,7 @@
 import { expect, fakeMapsSnapshot, startWithLanguage, test } from './support/fixtures';
-import { openRoutesTab } from './flows/favorites';
+import { Page } from '@playwright/test';
+import { openFavoriteTab } from './flows/favorites';
+import { nearbyCards } from './flows/home';
 
 test('the app starts on the home tab with the tab bar and loads the map provider right after', async ({
   page,
@@ -20,41 +22,49 @@ test('the app starts on the home tab with the tab bar and loads the map provider
   expect(pageErrors).toEqual([]);
 });
 
-test('the home tab is painted before the other tabs and the map provider load; then all of them come', async ({
-  page,
-}) => {
-  // Checked in every frame from the start: what exists in the first frame that shows the home heading.
-  await page.addInitScript(() => {
-    const look = () => {
-      const heading = document.querySelector('app-home .route-heading');
-      if (heading && heading.checkVisibility({ opacityProperty: true }) && heading.textContent?.trim()) {
-        (window as { __atFirstPaint?: unknown }).__atFirstPaint = {
-          screens: ['app-routes', 'app-favorite', 'app-settings'].filter((name) => document.querySelector(name)),
-          maps: typeof (window as { __fakeMaps?: unknown }).__fakeMaps,
-        };
-        return;
-      }
-      requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  });
-  await page.goto('/');
-  await expect
-    .poll(() => page.evaluate(() => (window as { __atFirstPaint?: unknown }).__atFirstPaint))
-    .toEqual({
-      screens: [],
-      maps: 'undefined',
+test.describe('with the idle moments after the first screen held back', () => {
+  test.beforeEach(async ({ page }) => {
+    // Idle callbacks wait until the test lets them run, one round per call.
+    await page.addInitScript(() => {
+      const held: (() => void)[] = [];
+      window.requestIdleCallback = (callback) => {
+        held.push(() => callback({ didTimeout: false, timeRemaining: () => 50 }));
+        return held.length;
+      };
+      (window as { __releaseIdle?: () => void }).__releaseIdle = () => held.splice(0).forEach((run) => run());
     });
-  for (const name of ['app-routes', 'app-favorite', 'app-settings']) await expect(page.locator(name)).toHaveCount(1);
-  await expect.poll(() => page.evaluate(() => typeof (window as { __fakeMaps?: unknown }).__fakeMaps)).toBe('object');
-});
+    await startWithLanguage(page, 'en');
+  });
 
-test('a tab tapped the moment the home tab shows opens its screen', async ({ page }) => {
-  await startWithLanguage(page, 'en');
-  await page.goto('/');
-  await expect(page.getByText('Where would you go?')).toBeVisible();
-  const tab = await openRoutesTab(page);
-  await expect(tab.locator('ion-title')).toHaveText('เส้นทางโปรดของคุณ');
+  const loaded = (page: Page) =>
+    page.evaluate(() => ({
+      screens: ['app-routes', 'app-favorite', 'app-settings'].filter((name) => document.querySelector(name)),
+      maps: typeof (window as { __fakeMaps?: unknown }).__fakeMaps,
+    }));
+
+  test('the other tabs and the map provider wait for them; then they come, one tab per moment', async ({ page }) => {
+    await page.goto('/');
+    // Well after start: the position was asked for and the nearby places have come.
+    await expect(nearbyCards(page).first()).toBeVisible();
+    expect(await loaded(page)).toEqual({ screens: [], maps: 'undefined' });
+
+    await page.evaluate(() => (window as { __releaseIdle?: () => void }).__releaseIdle?.());
+    await expect.poll(() => loaded(page)).toEqual({ screens: ['app-routes'], maps: 'object' });
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => (window as { __releaseIdle?: () => void }).__releaseIdle?.());
+        return loaded(page);
+      })
+      .toEqual({ screens: ['app-routes', 'app-favorite', 'app-settings'], maps: 'object' });
+  });
+
+  test('a tab tapped before them opens its screen at once, and only that one comes', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Where would you go?')).toBeVisible();
+    const tab = await openFavoriteTab(page);
+    await expect(tab.locator('ion-title')).toBeVisible();
+    expect((await loaded(page)).screens).toEqual(['app-favorite']);
+  });
 });
 
 test('the start page marks its scripts for eager compilation', async ({ page, request }) => {
