@@ -1,11 +1,13 @@
 #!/usr/bin/env node
 // Runs an Angular CLI command with the app's configuration keys baked in as `__APP_ENV__`.
-// A build also merges the start-up chunks and marks the start scripts for eager compilation.
+// A build also merges the start-up chunks and marks the start scripts for eager compilation,
+// and its page carries the Content-Security-Policy written for the configured content backend.
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { pickAppEnv } from './app-env.mjs';
+import { contentSecurityPolicy, withContentSecurityPolicy } from './content-security-policy.mjs';
 import { markStartScripts } from './eager-compile.mjs';
 
 const require = createRequire(import.meta.url);
@@ -13,6 +15,15 @@ const ngBin = require.resolve('@angular/cli/bin/ng.js');
 const define = `__APP_ENV__=${JSON.stringify(JSON.stringify(pickAppEnv()))}`;
 const cliArgs = process.argv.slice(2);
 const args = [ngBin, ...cliArgs, '--define', define];
+
+if (cliArgs[0] === 'build') {
+  // The page the build starts from: src/index.html with the policy added; the source stays as it is.
+  const dir = join('.angular', 'index');
+  mkdirSync(dir, { recursive: true });
+  const page = withContentSecurityPolicy(readFileSync('src/index.html', 'utf8'), contentSecurityPolicy());
+  writeFileSync(join(dir, 'index.html'), page);
+  args.push('--index', join(dir, 'index.html'));
+}
 
 // The application builder's chunk optimiser merges the many small start-up chunks (one per
 // Ionic component entry) into a few, so the first screen waits on fewer requests; a value set

@@ -12,26 +12,41 @@
       this._lat = lat;
       this._lng = lng;
     }
-    lat() { return this._lat; }
-    lng() { return this._lng; }
-    toJSON() { return { lat: this._lat, lng: this._lng }; }
+    lat() {
+      return this._lat;
+    }
+    lng() {
+      return this._lng;
+    }
+    toJSON() {
+      return { lat: this._lat, lng: this._lng };
+    }
   }
   const literal = (p) => (p instanceof LatLng ? p.toJSON() : { lat: p.lat, lng: p.lng });
 
   class LatLngBounds {
-    constructor(sw, ne) { this.sw = sw && literal(sw); this.ne = ne && literal(ne); }
-    getCenter() { return new LatLng((this.sw.lat + this.ne.lat) / 2, (this.sw.lng + this.ne.lng) / 2); }
+    constructor(sw, ne) {
+      this.sw = sw && literal(sw);
+      this.ne = ne && literal(ne);
+    }
+    getCenter() {
+      return new LatLng((this.sw.lat + this.ne.lat) / 2, (this.sw.lng + this.ne.lng) / 2);
+    }
   }
 
   class Listeners {
-    constructor() { this.byName = new Map(); }
+    constructor() {
+      this.byName = new Map();
+    }
     add(name, handler) {
       const list = this.byName.get(name) || [];
       list.push(handler);
       this.byName.set(name, list);
       return { remove: () => list.splice(list.indexOf(handler) >>> 0, 1) };
     }
-    fire(name, ...args) { for (const handler of [...(this.byName.get(name) || [])]) handler(...args); }
+    fire(name, ...args) {
+      for (const handler of [...(this.byName.get(name) || [])]) handler(...args);
+    }
   }
 
   class FakeMap {
@@ -47,19 +62,38 @@
       this.canvas.className = 'fake-map';
       this.canvas.dataset.fakeMap = String(this.index);
       Object.assign(this.canvas.style, {
-        position: 'absolute', inset: '0', overflow: 'hidden',
+        position: 'absolute',
+        inset: '0',
+        overflow: 'hidden',
         background: 'repeating-linear-gradient(45deg,#e8efe6 0 22px,#dfe8dc 22px 44px)',
       });
       element.appendChild(this.canvas);
       this.scheduleIdle();
     }
-    addListener(name, handler) { return this.listeners.add(name, handler); }
-    getCenter() { return new LatLng(this.center.lat, this.center.lng); }
-    setCenter(center) { this.center = literal(center); this.render(); }
-    getZoom() { return this.zoom; }
-    setZoom(zoom) { this.zoom = zoom; this.render(); }
-    fitBounds(bounds) { this.center = bounds.getCenter().toJSON(); this.render(); }
-    scheduleIdle() { setTimeout(() => this.listeners.fire('idle'), settings.idleDelayMs); }
+    addListener(name, handler) {
+      return this.listeners.add(name, handler);
+    }
+    getCenter() {
+      return new LatLng(this.center.lat, this.center.lng);
+    }
+    setCenter(center) {
+      this.center = literal(center);
+      this.render();
+    }
+    getZoom() {
+      return this.zoom;
+    }
+    setZoom(zoom) {
+      this.zoom = zoom;
+      this.render();
+    }
+    fitBounds(bounds) {
+      this.center = bounds.getCenter().toJSON();
+      this.render();
+    }
+    scheduleIdle() {
+      setTimeout(() => this.listeners.fire('idle'), settings.idleDelayMs);
+    }
     /** Where a position falls inside the map element, in CSS pixels. */
     project(position) {
       const scale = (256 * Math.pow(2, this.zoom)) / 360;
@@ -74,8 +108,14 @@
       for (const line of state.polylines) if (line.map === this) line.draw();
     }
     /** Test hook: a finger drag that moves the centre; the map rests only on `rest()`. */
-    drag(center) { this.listeners.fire('dragstart'); this.center = literal(center); this.render(); }
-    rest() { this.listeners.fire('idle'); }
+    drag(center) {
+      this.listeners.fire('dragstart');
+      this.center = literal(center);
+      this.render();
+    }
+    rest() {
+      this.listeners.fire('idle');
+    }
   }
 
   class AdvancedMarkerElement extends EventTarget {
@@ -91,7 +131,11 @@
       this.holder.className = 'fake-marker';
       this.holder.setAttribute('aria-label', this.title || 'marker');
       Object.assign(this.holder.style, {
-        position: 'absolute', padding: '0', border: '0', background: 'none', transform: 'translate(-50%,-100%)',
+        position: 'absolute',
+        padding: '0',
+        border: '0',
+        background: 'none',
+        transform: 'translate(-50%,-100%)',
       });
       if (this.content) this.holder.appendChild(this.content);
       this.holder.addEventListener('click', () => this.dispatchEvent(new Event('gmp-click')));
@@ -99,10 +143,15 @@
       this._map = null;
       this.map = options.map || null;
     }
-    get map() { return this._map; }
+    get map() {
+      return this._map;
+    }
     set map(map) {
       this._map = map;
-      if (map) { map.canvas.appendChild(this.holder); this.place(); } else this.holder.remove();
+      if (map) {
+        map.canvas.appendChild(this.holder);
+        this.place();
+      } else this.holder.remove();
     }
     place() {
       if (!this._map || !this.position) return;
@@ -113,7 +162,12 @@
   }
 
   class Polyline {
-    constructor(options = {}) { this.options = options; this.path = options.path || []; this.map = null; state.polylines.push(this); }
+    constructor(options = {}) {
+      this.options = options;
+      this.path = options.path || [];
+      this.map = null;
+      state.polylines.push(this);
+    }
     setMap(map) {
       this.map = map;
       if (this.svg) this.svg.remove();
@@ -125,11 +179,25 @@
       const ns = 'http://www.w3.org/2000/svg';
       this.svg = document.createElementNS(ns, 'svg');
       this.svg.setAttribute('class', 'fake-route');
-      Object.assign(this.svg.style, { position: 'absolute', inset: '0', width: '100%', height: '100%', pointerEvents: 'none' });
+      Object.assign(this.svg.style, {
+        position: 'absolute',
+        inset: '0',
+        width: '100%',
+        height: '100%',
+        pointerEvents: 'none',
+      });
       const line = document.createElementNS(ns, 'polyline');
-      line.setAttribute('points', this.path.map((p) => { const { x, y } = this.map.project(p); return `${x},${y}`; }).join(' '));
+      line.setAttribute(
+        'points',
+        this.path
+          .map((p) => {
+            const { x, y } = this.map.project(p);
+            return `${x},${y}`;
+          })
+          .join(' '),
+      );
       line.setAttribute('fill', 'none');
-      line.setAttribute('stroke', (this.options.strokeColor) || '#1a73e8');
+      line.setAttribute('stroke', this.options.strokeColor || '#1a73e8');
       line.setAttribute('stroke-width', String(this.options.strokeWeight || 4));
       this.svg.appendChild(line);
       this.map.canvas.prepend(this.svg);
@@ -138,13 +206,19 @@
 
   class Route {
     constructor(origin, destination) {
-      this.path = [origin, { lat: (origin.lat + destination.lat) / 2 + 0.05, lng: (origin.lng + destination.lng) / 2 }, destination];
+      this.path = [
+        origin,
+        { lat: (origin.lat + destination.lat) / 2 + 0.05, lng: (origin.lng + destination.lng) / 2 },
+        destination,
+      ];
       this.viewport = new LatLngBounds(
         { lat: Math.min(origin.lat, destination.lat), lng: Math.min(origin.lng, destination.lng) },
         { lat: Math.max(origin.lat, destination.lat), lng: Math.max(origin.lng, destination.lng) },
       );
     }
-    createPolylines(options = {}) { return [new Polyline({ ...(options.polylineOptions || {}), path: this.path })]; }
+    createPolylines(options = {}) {
+      return [new Polyline({ ...(options.polylineOptions || {}), path: this.path })];
+    }
     static async computeRoutes(request) {
       state.directionsRequests.push(JSON.parse(JSON.stringify(request)));
       const status = (window.__fakeMapsSettings || settings).directionsStatus || 'OK';
@@ -152,18 +226,26 @@
       if (status === 'HANG') return new Promise(() => undefined);
       if (status === 'ZERO_RESULTS') return { routes: [], fallbackInfo: null, geocodingResults: null };
       if (status !== 'OK') throw Object.assign(new Error(`Route request failed: ${status}`), { code: status });
-      return { routes: [new Route(literal(request.origin), literal(request.destination))], fallbackInfo: null, geocodingResults: null };
+      return {
+        routes: [new Route(literal(request.origin), literal(request.destination))],
+        fallbackInfo: null,
+        geocodingResults: null,
+      };
     }
   }
 
   const libraries = {
-    core: { LatLng, LatLngBounds, event: { addListener: (target, name, handler) => target.addListener(name, handler) } },
+    core: {
+      LatLng,
+      LatLngBounds,
+      event: { addListener: (target, name, handler) => target.addListener(name, handler) },
+    },
     maps: { Map: FakeMap, Polyline },
     marker: { AdvancedMarkerElement },
     routes: { Route },
   };
 
-  const maps = (window.google = window.google || {}).maps = window.google.maps || {};
+  const maps = ((window.google = window.google || {}).maps = window.google.maps || {});
   const bootstrapCallback = maps.__ib__;
   Object.assign(maps, libraries.core, libraries.maps, { marker: libraries.marker, routes: libraries.routes });
   maps.importLibrary = async (name) => {
@@ -176,18 +258,32 @@
     /** Plain data of what is drawn, for assertions. */
     snapshot() {
       return {
-        maps: state.maps.map((m) => ({ options: { ...m.options, center: literal(m.options.center) }, center: m.center, zoom: m.zoom, attached: m.element.isConnected })),
-        markers: state.markers.filter((m) => m.map).map((m) => ({
-          map: m.map.index, position: m.position, title: m.title,
-          icon: m.content && m.content.getAttribute ? m.content.getAttribute('src') : null,
-          width: m.content ? m.content.style.width : null, height: m.content ? m.content.style.height : null,
+        maps: state.maps.map((m) => ({
+          options: { ...m.options, center: literal(m.options.center) },
+          center: m.center,
+          zoom: m.zoom,
+          attached: m.element.isConnected,
         })),
+        markers: state.markers
+          .filter((m) => m.map)
+          .map((m) => ({
+            map: m.map.index,
+            position: m.position,
+            title: m.title,
+            icon: m.content && m.content.getAttribute ? m.content.getAttribute('src') : null,
+            width: m.content ? m.content.style.width : null,
+            height: m.content ? m.content.style.height : null,
+          })),
         polylines: state.polylines.filter((p) => p.map).map((p) => ({ map: p.map.index, points: p.path.length })),
         directionsRequests: state.directionsRequests,
       };
     },
-    drag(index, center) { state.maps[index].drag(center); },
-    rest(index) { state.maps[index].rest(); },
+    drag(index, center) {
+      state.maps[index].drag(center);
+    },
+    rest(index) {
+      state.maps[index].rest();
+    },
   };
   if (typeof bootstrapCallback === 'function') bootstrapCallback();
 })();

@@ -30,6 +30,9 @@ export interface FakeMapsSnapshot {
   directionsRequests: { origin: unknown; destination: unknown; travelMode: string }[];
 }
 
+/** How a refusal of the page's Content-Security-Policy is reported on the console. */
+const POLICY_VIOLATION = 'Content-Security-Policy violation:';
+
 interface Fixtures {
   /** Settings of the fake map provider, applied before the app starts. */
   fakeMaps: FakeMapsSettings;
@@ -48,8 +51,10 @@ export const test = base.extend<Fixtures>({
       page.on('pageerror', (error) => errors.push(error));
       // Angular's error handler and Ionic report what they catch on the console instead of throwing.
       const consoleErrors: string[] = [];
+      const policyViolations: string[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+        if (message.text().startsWith(POLICY_VIOLATION)) policyViolations.push(message.text());
+        else if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
           consoleErrors.push(message.text());
         }
       });
@@ -58,6 +63,7 @@ export const test = base.extend<Fixtures>({
         errors.map((error) => error.message),
         'uncaught page errors',
       ).toEqual([]);
+      expect(policyViolations, 'Content-Security-Policy violations').toEqual([]);
       expect(consoleErrors, 'errors reported on the console').toEqual([]);
     },
     { auto: true },
@@ -68,6 +74,14 @@ export const test = base.extend<Fixtures>({
     await use(failed);
   },
   page: async ({ page, fakeMaps }, use) => {
+    // The built app runs under its Content-Security-Policy; anything it refuses fails the test.
+    await page.addInitScript((prefix) => {
+      document.addEventListener('securitypolicyviolation', (event) =>
+        console.error(
+          `${prefix} ${event.effectiveDirective} refused ${event.blockedURI || 'inline code'} (${event.sourceFile}:${event.lineNumber})`,
+        ),
+      );
+    }, POLICY_VIOLATION);
     await page.addInitScript((settings) => {
       (window as unknown as { __fakeMapsSettings: unknown }).__fakeMapsSettings = settings;
     }, fakeMaps);

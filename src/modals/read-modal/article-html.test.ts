@@ -39,6 +39,15 @@ describe('cleanArticleHtml', () => {
     expect(cleanArticleHtml(html)).toBe(clean);
   });
 
+  it.each([
+    ['<p onclick="x()">a</p>', '<p>a</p>'],
+    ['<img/onerror="x()" src="https://a.example/p.png" alt="">', '<img src="https://a.example/p.png" alt="">'],
+    ['<p data-note="kept" ONMOUSEOVER = "x()">a</p>', '<p data-note="kept">a</p>'],
+    ['<p>Bangkok onward = north</p>', '<p>Bangkok onward = north</p>'],
+  ])('keeps event handlers away from the parser and the text as it is: %j', (html, clean) => {
+    expect(cleanArticleHtml(html)).toBe(clean);
+  });
+
   it.each([undefined, null, 42, {}, ''])('%j gives an empty fragment', (value) => {
     expect(cleanArticleHtml(value)).toBe('');
   });

@@ -11,6 +11,19 @@ const FORBIDDEN_ATTRIBUTES = ['style'];
 const WEB_ADDRESS = /^https?:/i;
 /** Attributes whose value is an address the reader follows or loads. */
 const ADDRESS_ATTRIBUTES = new Set(['href', 'src']);
+/** An event-handler attribute inside one tag: "on" and a name, after a blank or a slash. */
+const HANDLER_ATTRIBUTE = /([\s/])on([a-z0-9_-]*\s*=)/gi;
+const TAG = /<[a-z][^>]*>/gi;
+const RENAMED_HANDLER = 'data-removed-on';
+
+/**
+ * Event-handler attributes renamed to plain data attributes before the fragment is parsed:
+ * the browser reports every handler it parses to the page's Content-Security-Policy, even in
+ * a document where nothing runs. The sanitiser still judges everything, and drops these.
+ */
+function withoutHandlerNames(html: string): string {
+  return html.replace(TAG, (tag) => tag.replace(HANDLER_ATTRIBUTE, `$1${RENAMED_HANDLER}$2`));
+}
 
 /**
  * An address written relative to the content backend, made whole: "/uploads/a.jpg" against
@@ -41,12 +54,13 @@ export function absoluteAddress(value: string, base: string): string {
 export function cleanArticleHtml(html: unknown, base = ''): string {
   if (typeof html !== 'string' || html === '') return '';
   const purifier = DOMPurify();
-  if (base !== '') {
-    purifier.addHook('uponSanitizeAttribute', (_node, attribute) => {
-      if (ADDRESS_ATTRIBUTES.has(attribute.attrName)) attribute.attrValue = absoluteAddress(attribute.attrValue, base);
-    });
-  }
-  return purifier.sanitize(html, {
+  purifier.addHook('uponSanitizeAttribute', (_node, attribute) => {
+    if (attribute.attrName.startsWith(RENAMED_HANDLER)) attribute.keepAttr = false;
+    else if (base !== '' && ADDRESS_ATTRIBUTES.has(attribute.attrName)) {
+      attribute.attrValue = absoluteAddress(attribute.attrValue, base);
+    }
+  });
+  return purifier.sanitize(withoutHandlerNames(html), {
     FORBID_TAGS: FORBIDDEN_TAGS,
     FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
     ALLOWED_URI_REGEXP: WEB_ADDRESS,
