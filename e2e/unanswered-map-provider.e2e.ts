@@ -46,6 +46,18 @@ test.describe('a map script that never arrives', () => {
     await expect(page.locator('ion-tab-bar')).toBeVisible();
   });
 
+  test('the back action during "Please wait..." leaves the route map at once', async ({ page }) => {
+    await waitForOriginFromPosition(page);
+    await chooseDestinationCity(page, 'Ayutthaya');
+    const map = await searchRoute(page);
+    await expect(page.locator('ion-loading')).toContainText('Please wait...');
+    await page.clock.fastForward(ROUTE_MAP_DELAY_MS);
+    await page.keyboard.press('Escape');
+    await expect(map).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+
   test("the map picker and the place detail's map say the map is unavailable", async ({ page }) => {
     await openChooser(page, 'destination');
     await chooser(page).getByTestId('map-row').click();

@@ -11,8 +11,8 @@ export const DISMISSED_BY_USER = 'cancel';
 
 /** A loading indicator over a lookup the user started, which the user can end. */
 export interface LookupIndicator {
-  /** Resolves once the user has dismissed the indicator (never when the lookup ends it). */
-  readonly cancelled: Promise<void>;
+  /** Resolves, with how, once the user has dismissed the indicator (never when the lookup ends it). */
+  readonly cancelled: Promise<'back' | 'backdrop'>;
   /** Ends the indicator once the lookup has answered; harmless when it is already gone. */
   dismiss(): Promise<void>;
 }
@@ -29,10 +29,18 @@ export class LookupLoading {
 
   async present(message: string): Promise<LookupIndicator> {
     const loading = await this.loadings.create({ message, backdropDismiss: false });
+    // Once the backdrop takes taps, Ionic ends the indicator on Escape itself, before this
+    // listener hears the key; the flag tells that dismissal from a tap on the backdrop.
+    let backAction = false;
     const onBack = (event: Event) =>
-      (event as BackButtonEvent).detail.register(BACK_ACTION_PRIORITY, () => void this.end(loading));
+      (event as BackButtonEvent).detail.register(BACK_ACTION_PRIORITY, () => {
+        backAction = true;
+        void this.end(loading);
+      });
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') void this.end(loading);
+      if (event.key !== 'Escape') return;
+      backAction = true;
+      void this.end(loading);
     };
     const backdropTimer = setTimeout(() => (loading.backdropDismiss = true), BACKDROP_TAPS_AFTER_MS);
     this.document.addEventListener('ionBackButton', onBack);
@@ -44,9 +52,11 @@ export class LookupLoading {
       this.document.removeEventListener('ionBackButton', onBack);
       this.document.removeEventListener('keydown', onKey);
     });
-    const cancelled = dismissal.then(({ role }) =>
-      role === DISMISSED_BY_USER || role === 'backdrop' ? undefined : new Promise<void>(() => undefined),
-    );
+    const cancelled = dismissal.then(({ role }) => {
+      if (role === DISMISSED_BY_USER || (role === 'backdrop' && backAction)) return 'back' as const;
+      if (role === 'backdrop') return 'backdrop' as const;
+      return new Promise<never>(() => undefined);
+    });
 
     await loading.present();
     return { cancelled, dismiss: async () => void (await loading.dismiss().catch(() => false)) };

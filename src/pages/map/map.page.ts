@@ -19,7 +19,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, star } from 'ionicons/icons';
@@ -33,6 +32,7 @@ import { Coords, RouteEndpoint, RoutePair } from '../../models/route-endpoint';
 import { MapsService } from '../../platform/maps';
 import { MapView, MarkerOptions, ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { LookupIndicator, LookupLoading } from '../../services/lookup-loading';
 import { EventBus } from '../../services/event-bus';
 import { FavoritesService } from '../../services/favorites';
 import { RouteService } from '../../services/route-service';
@@ -79,7 +79,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private readonly events = inject(EventBus);
   private readonly tabBar = inject(TabBar);
   private readonly translator = inject(Translator);
-  private readonly loadings = inject(LoadingController);
+  private readonly lookupLoading = inject(LookupLoading);
   private readonly alerts = inject(AlertController);
   private readonly log = inject(DiagnosticsLog);
   private readonly destroyRef = inject(DestroyRef);
@@ -109,7 +109,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private map: MapView | null = null;
   private markers: RouteMarkers | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private loading: Promise<HTMLIonLoadingElement | undefined> | undefined;
+  private loading: Promise<LookupIndicator | undefined> | undefined;
   private alert: HTMLIonAlertElement | undefined;
   private left = false;
 
@@ -283,11 +283,14 @@ export class MapPage implements AfterViewInit, OnDestroy {
     this.timers.add(timer);
   }
 
-  private async presentLoading(): Promise<HTMLIonLoadingElement | undefined> {
+  /**
+   * The phone's back action ends the wait and leaves the screen, whatever the provider is doing;
+   * a tap on the backdrop after a few seconds only ends the wait, and the screen goes on.
+   */
+  private async presentLoading(): Promise<LookupIndicator | undefined> {
     try {
-      const loading = await this.loadings.create({ message: 'Please wait...' });
-      if (this.left) return loading;
-      await loading.present();
+      const loading = await this.lookupLoading.present('Please wait...');
+      void loading.cancelled.then((how) => (how === 'back' && !this.left ? this.goBack() : undefined));
       return loading;
     } catch (error) {
       this.log.write('The loading indicator could not be shown', error);
@@ -297,7 +300,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
 
   private async dismissLoading(): Promise<void> {
     const loading = await this.loading;
-    await loading?.dismiss().catch(() => undefined);
+    await loading?.dismiss();
   }
 
   /** Resolves once the user has closed the alert (or the screen was left). */
