@@ -1,6 +1,7 @@
 import { Route } from '@playwright/test';
 import { closeArticle, openArticle } from './flows/article';
 import { NEARBY_LOADING_TITLE, nearbyCards } from './flows/home';
+import { leaveRouteMap, searchRoute } from './flows/route-map';
 import { answerBackend, expect, startWithLanguage, test } from './support/fixtures';
 
 const TIPS = { slug: 'street-food-safety-tips', title: 'Street food safety tips' };
@@ -10,12 +11,14 @@ const WHY = {
     notLoaded: 'The places near you could not be loaded.',
     retry: 'Try again',
     article: 'The article could not be loaded.',
+    missingEnds: 'Both the origin and the destination must be chosen before the route can be shown.',
   },
   th: {
     noPosition: 'ไม่สามารถระบุตำแหน่งของคุณได้ กรุณาอนุญาตการเข้าถึงตำแหน่งแล้วลองอีกครั้ง',
     notLoaded: 'ไม่สามารถโหลดสถานที่ใกล้คุณได้',
     retry: 'ลองอีกครั้ง',
     article: 'ไม่สามารถโหลดบทความได้',
+    missingEnds: 'ต้องเลือกทั้งจุดเริ่มต้นและจุดหมายปลายทางก่อน จึงจะแสดงเส้นทางได้',
   },
 };
 
@@ -65,6 +68,15 @@ for (const lang of ['en', 'th'] as const) {
         await expect(page.getByTestId('nearby-title')).not.toHaveText(WHY[lang].notLoaded);
       });
     }
+
+    test('the alert for a route end without a position speaks the current language', async ({ page }) => {
+      await page.goto('/');
+      const map = await searchRoute(page);
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText(WHY[lang].missingEnds);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await leaveRouteMap(map);
+    });
 
     test("a failed article call says so in the reader's title, and the retry shows the article", async ({ page }) => {
       await answerBackend(page, `/cms/posts/${TIPS.slug}`, failOnce());
