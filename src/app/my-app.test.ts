@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { MapsLoader } from '../platform/maps-loader';
 import { SplashScreenService } from '../platform/splash-screen';
 import { StatusBarService } from '../platform/status-bar';
+import { EventBus } from '../services/event-bus';
 import { Translator } from '../services/translator';
 import { LanguageModalPage } from '../modals/language-modal/language-modal.page';
 import { FakeDiagnosticsLog } from '../testing/fake-diagnostics-log';
@@ -71,5 +72,22 @@ describe('MyApp start-up language', () => {
     await vi.waitFor(() => expect(sheets(modals)).toEqual([HALF_SHEET]));
     expect(applied).toEqual([]);
     expect(log.lines.map((entry) => entry.line)).toEqual(logged ? [logged] : []);
+  });
+});
+
+describe('MyApp event routes', () => {
+  it('opens a place asked for twice while it is still on its way once, and another place beside it', async () => {
+    const { modals } = start((store) => store.seed('language', 'en'));
+    const events = TestBed.inject(EventBus);
+    events.publish('place:open', { poi_id: 7 });
+    events.publish('place:open', { poi_id: 7 });
+    events.publish('place:open', { poi_id: 8 });
+    await vi.waitFor(() =>
+      expect(sheets(modals).map((options) => options.componentProps)).toEqual([{ poi_id: 7 }, { poi_id: 8 }]),
+    );
+
+    // Once it is up, the same place may be opened again over it.
+    events.publish('place:open', { poi_id: 7 });
+    await vi.waitFor(() => expect(sheets(modals)).toHaveLength(3));
   });
 });
