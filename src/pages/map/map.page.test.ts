@@ -10,6 +10,8 @@ import { RoutePair } from '../../models/route-endpoint';
 import { ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
 import { EventBus } from '../../services/event-bus';
 import { FavoritesService } from '../../services/favorites';
+import { KeptRouteAnswer } from '../../services/saved-copies/route-answer-bounds';
+import { RouteAnswers } from '../../services/saved-copies/route-answers';
 import { RouteService } from '../../services/route-service';
 import { TabBar } from '../../services/tab-bar';
 import { Translator } from '../../services/translator';
@@ -44,7 +46,9 @@ const poi = (poi_id: number, lat: number, lng: number, extra: Partial<PoiRecord>
   ...extra,
 });
 
-function setUp(options: { route?: RoutePair; directionsStatus?: string; unavailable?: boolean } = {}) {
+function setUp(
+  options: { route?: RoutePair; directionsStatus?: string; unavailable?: boolean; kept?: KeptRouteAnswer } = {},
+) {
   const maps = new RecordingMaps();
   maps.unavailable = options.unavailable ?? false;
   if (options.directionsStatus) maps.directionsAnswer = { status: options.directionsStatus };
@@ -53,6 +57,11 @@ function setUp(options: { route?: RoutePair; directionsStatus?: string; unavaila
   const answers = new Subject<ApiResult<PoiRecord[]>>();
   const language = { current: 'en' as LanguageCode | '' };
   const addRoute = vi.fn((_route: RoutePair) => Promise.resolve(true));
+  /** The phone's kept answers: only the store is replaced, the screen's own handling of them runs. */
+  const routeAnswers = {
+    keep: vi.fn((_from: unknown, _to: unknown, _places: readonly unknown[]) => Promise.resolve(true)),
+    find: vi.fn((_from: unknown, _to: unknown) => Promise.resolve(options.kept)),
+  };
 
   TestBed.configureTestingModule({
     providers: [
@@ -77,6 +86,7 @@ function setUp(options: { route?: RoutePair; directionsStatus?: string; unavaila
         },
       },
       { provide: FavoritesService, useValue: { addRoute } },
+      { provide: RouteAnswers, useValue: routeAnswers },
     ],
   });
   const tabBar = TestBed.inject(TabBar);
@@ -92,7 +102,7 @@ function setUp(options: { route?: RoutePair; directionsStatus?: string; unavaila
     fixture.detectChanges();
     return element;
   };
-  return { fixture, page, maps, overlays, sent, answers, language, tabBar, published, addRoute, render };
+  return { fixture, page, maps, overlays, sent, answers, language, tabBar, published, addRoute, routeAnswers, render };
 }
 
 describe('MapPage', () => {
@@ -313,5 +323,63 @@ describe('MapPage', () => {
     button?.click();
     button?.click();
     expect(addRoute.mock.calls).toEqual([[pair], [pair]]);
+  });
+
+  it.each([
+    { name: 'failed', answer: { failed: true } as ApiResult<PoiRecord[]> },
+    { name: 'came without data', answer: { success: true } as unknown as ApiResult<PoiRecord[]> },
+  ])(
+    'shows a saved route’s kept places on the list and the map, with the note, when the answer $name',
+    async ({ answer }) => {
+      const kept: KeptRouteAnswer = {
+        route: 'r',
+        saved_at: Date.UTC(2026, 11, 24, 3, 5),
+        places: [poi(1, 13.9, 100.52), poi(2, 14.1, 100.55)],
+      };
+      const { maps, answers, render, routeAnswers } = setUp({ kept });
+      await vi.advanceTimersByTimeAsync(1800);
+      expect(render().querySelector('[data-testid="saved-copy-note"]')).toBeNull();
+
+      answers.next(answer);
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(routeAnswers.find).toHaveBeenCalledExactlyOnceWith(pair[0].coords, pair[1].coords);
+      expect(maps.views[0].markers.map((marker) => marker.title)).toEqual(['Shop 1', 'Shop 2']);
+      const rows = [...render().querySelectorAll<HTMLElement>('[data-testid="route-place"]')];
+      expect(rows.map((row) => row.querySelector('.name')?.textContent)).toEqual(['Shop 1', 'Shop 2']);
+      expect(render().querySelector('[data-testid="saved-copy-note"]')?.textContent).toMatch(
+        /^SAVED_COPY_FROM 24 Dec 2026, \d\d:\d\d$/,
+      );
+      expect(routeAnswers.keep).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a failed answer for a route that keeps none leaves the map without markers and without the note', async () => {
+    const { maps, answers, render } = setUp();
+    await vi.advanceTimersByTimeAsync(1800);
+    answers.next({ failed: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(maps.views[0].markers).toEqual([]);
+    expect(render().querySelector('[data-testid="saved-copy-note"]')).toBeNull();
+  });
+
+  it('keeps each answer for the route, and keeps it again once the route has been saved', async () => {
+    const { page, answers, addRoute, routeAnswers } = setUp();
+    await vi.advanceTimersByTimeAsync(1800);
+    const places = [poi(1, 13.9, 100.52)];
+    answers.next({ success: true, data: places });
+    expect(routeAnswers.keep.mock.calls).toEqual([[pair[0].coords, pair[1].coords, places]]);
+
+    await page.addToFavorite();
+    expect(addRoute).toHaveBeenCalledOnce();
+    expect(routeAnswers.keep.mock.calls).toEqual([
+      [pair[0].coords, pair[1].coords, places],
+      [pair[0].coords, pair[1].coords, places],
+    ]);
+
+    // A route the store did not take keeps nothing more.
+    addRoute.mockResolvedValueOnce(false);
+    await page.addToFavorite();
+    expect(routeAnswers.keep).toHaveBeenCalledTimes(2);
   });
 });

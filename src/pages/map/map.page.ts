@@ -22,12 +22,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, star } from 'ionicons/icons';
-import { listOf } from '../../models/api-result';
 import { textOf } from '../../models/value-checks';
 import { PoiRecord, RouteRequest } from '../../models/backend-records';
 import { coordsText, hasCoords } from '../../models/coordinate-text';
 import { positionOf } from '../../models/position-values';
 import { LanguageCode } from '../../models/language';
+import { savedTimeText } from '../../models/saved-time-text';
 import { Coords, RouteEndpoint, RoutePair } from '../../models/route-endpoint';
 import { MapsService } from '../../platform/maps';
 import { MapView, MarkerOptions, ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
@@ -42,6 +42,7 @@ import { firstImage } from '../../models/poi-text';
 import { RouteMarkers } from './route-markers';
 import { RoutePlacesComponent } from './route-places/route-places';
 import { KindFilter } from './route-places/route-places-filter';
+import { SavedRoutePlaces } from './saved-route-places';
 import { SelectedPoi, selectedPoiOf } from './selected-poi';
 
 const BANGKOK_CENTRE = { lat: 13.7563, lng: 100.5018 };
@@ -76,6 +77,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private readonly maps = inject(MapsService);
   private readonly routes = inject(RouteService);
   private readonly favorites = inject(FavoritesService);
+  private readonly savedRoutePlaces = inject(SavedRoutePlaces);
   private readonly events = inject(EventBus);
   private readonly tabBar = inject(TabBar);
   private readonly translator = inject(Translator);
@@ -99,6 +101,11 @@ export class MapPage implements AfterViewInit, OnDestroy {
   protected readonly ends = signal<{ origin: Coords; destination: Coords } | undefined>(undefined);
   /** The `data` of the route places answer, once it has come. */
   protected readonly routePlaces = signal<readonly PoiRecord[] | undefined>(undefined);
+  /**
+   * Set when the answer failed and the places are the saved route's kept ones: when they were
+   * kept, as text in the language of their arrival.
+   */
+  protected readonly keptAt = signal<string | undefined>(undefined);
   /** The drawn path of an "OK" directions answer. */
   protected readonly routePath = signal<readonly Coords[] | undefined>(undefined);
   protected readonly kindFilter = signal<KindFilter>('all');
@@ -108,6 +115,8 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
   private map: MapView | null = null;
   private markers: RouteMarkers | undefined;
+  /** The places the backend gave for this route, to keep when the route is saved. */
+  private lastAnswer: { from: Coords; to: Coords; places: readonly PoiRecord[] } | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private loading: Promise<LookupIndicator | undefined> | undefined;
   private alert: HTMLIonAlertElement | undefined;
@@ -134,8 +143,11 @@ export class MapPage implements AfterViewInit, OnDestroy {
     this.map = null;
   }
 
-  addToFavorite(): void {
-    void this.favorites.addRoute(this.route());
+  /** Saves the route, and with it the places the screen was given for it, for a drive without a signal. */
+  async addToFavorite(): Promise<void> {
+    if (!(await this.favorites.addRoute(this.route()))) return;
+    const answer = this.lastAnswer;
+    if (answer) await this.savedRoutePlaces.keep(answer.from, answer.to, answer.places);
   }
 
   protected readonly coverOf = firstImage;
@@ -246,14 +258,32 @@ export class MapPage implements AfterViewInit, OnDestroy {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((result) => {
         if (this.left) return;
-        const places = listOf(result);
-        this.routePlaces.set(places);
-        if (map) {
-          this.markers = new RouteMarkers(map);
-          this.markers.show(this.kindFilter());
-          this.markers.add(places, (place) => this.markerOf(map, place));
+        const places = this.savedRoutePlaces.answered(result, from, to);
+        if (places) {
+          this.lastAnswer = { from, to, places };
+          this.showPlaces(places, map);
+        } else {
+          void this.showKeptPlaces(from, to, map);
         }
       });
+  }
+
+  /** The failed call has shown its toast; a saved route still has the places it was last given. */
+  private async showKeptPlaces(from: Coords, to: Coords, map: MapView | null): Promise<void> {
+    const kept = await this.savedRoutePlaces.kept(from, to);
+    if (this.left) return;
+    if (kept) this.keptAt.set(savedTimeText(kept.keptAt, this.translator.currentLanguage()));
+    this.showPlaces(kept?.places ?? [], map);
+  }
+
+  /** The places on the list, and as markers on the map when there is one. */
+  private showPlaces(places: readonly PoiRecord[], map: MapView | null): void {
+    this.routePlaces.set(places);
+    if (map) {
+      this.markers = new RouteMarkers(map);
+      this.markers.show(this.kindFilter());
+      this.markers.add(places, (place) => this.markerOf(map, place));
+    }
   }
 
   private markerOf(map: MapView, place: PoiRecord): MarkerOptions | undefined {

@@ -26,32 +26,40 @@ describe('SavedRoutePlaces', () => {
   it.each([
     { name: 'a list', result: { success: true, data: PLACES }, places: PLACES },
     { name: 'an empty list', result: { success: true, data: [] }, places: [] },
-  ])('shows the places of an answer with $name and keeps them for the route', async ({ result, places }) => {
-    const t = setUp({ route: 'r', saved_at: 5, places: [{ poi_id: 9 }] });
-    expect(await t.places.placesOf(result, FROM, TO)).toEqual({ places });
+  ])('gives the places of an answer with $name at once and keeps them for the route', ({ result, places }) => {
+    const t = setUp();
+    expect(t.places.answered(result, FROM, TO)).toEqual(places);
     expect(t.answers.keep).toHaveBeenCalledExactlyOnceWith(FROM, TO, places);
-    expect(t.answers.find).not.toHaveBeenCalled();
   });
 
   it.each([
     { name: 'a failed call', result: { failed: true } as ApiResult<PoiRecord[]> },
     { name: 'an answer without data', result: { success: true } as unknown as ApiResult<PoiRecord[]> },
-  ])('shows the kept places of a saved route after $name, with the time they were kept', async ({ result }) => {
+    {
+      name: 'an answer whose data is no list',
+      result: { success: true, data: {} } as unknown as ApiResult<PoiRecord[]>,
+    },
+  ])('gives nothing for $name and keeps nothing', ({ result }) => {
+    const t = setUp();
+    expect(t.places.answered(result, FROM, TO)).toBeUndefined();
+    expect(t.answers.keep).not.toHaveBeenCalled();
+  });
+
+  it('gives the kept places of a saved route with the time they were kept, records only', async () => {
     const t = setUp({
       route: 'r',
       saved_at: 1_700_000_000_000,
       places: [{ poi_id: 1 }, 'not a place', null, { poi_id: 2 }],
     });
-    expect(await t.places.placesOf(result, FROM, TO)).toEqual({ places: PLACES, keptAt: 1_700_000_000_000 });
+    expect(await t.places.kept(FROM, TO)).toEqual({ places: PLACES, keptAt: 1_700_000_000_000 });
     expect(t.answers.find).toHaveBeenCalledExactlyOnceWith(FROM, TO);
-    expect(t.answers.keep).not.toHaveBeenCalled();
   });
 
-  it('shows nothing after a failure when the route keeps no answer, or its answers cannot be read', async () => {
+  it('gives nothing when the route keeps no answer, or its answers cannot be read', async () => {
     const t = setUp(undefined);
-    expect(await t.places.placesOf({ failed: true }, FROM, TO)).toEqual({ places: [] });
+    expect(await t.places.kept(FROM, TO)).toBeUndefined();
     t.answers.find.mockRejectedValueOnce(new Error('store down'));
-    expect(await t.places.placesOf({ failed: true }, FROM, TO)).toEqual({ places: [] });
+    expect(await t.places.kept(FROM, TO)).toBeUndefined();
     expect(t.log.lines.map((entry) => entry.line)).toEqual(['The kept places of the route could not be read']);
   });
 });
