@@ -43,13 +43,14 @@ for (const lang of ['en', 'th'] as const) {
     await startWithLanguage(page, lang);
     await page.goto('/');
 
+    // The list is first read when a place asks whether it is a favourite: the user is told then.
+    const detail = await openNearbyPlace(page, lang === 'en' ? KITCHEN.en : KITCHEN.th);
     const notice = page.locator('ion-toast').getByText(SET_ASIDE[lang]);
     await expect(notice).toBeVisible();
     const backups = await storedTexts(page, 'CapacitorStorage.fav_pois.unreadable.');
     expect(backups).toEqual([[expect.stringMatching(/^CapacitorStorage\.fav_pois\.unreadable\.\d{4}-/), UNREADABLE]]);
     expect(await storedFavorites(page, 'fav_pois')).toEqual([]);
 
-    const detail = await openNearbyPlace(page, lang === 'en' ? KITCHEN.en : KITCHEN.th);
     await expectPlaceShown(detail, lang === 'en' ? KITCHEN.en : KITCHEN.th);
     await favoriteToggle(page).click();
     await expect(page.locator('ion-toast').getByText('เพิ่มสถานที่เรียบร้อยแล้ว')).toBeVisible();

@@ -13,8 +13,6 @@ const settings = options({
   dist: 'dist/zembrata/browser',
   runs: 3,
   cpu: 4,
-  'app-port': 4351,
-  'backend-port': 8751,
   settle: 8000,
   window: 10000,
 });
@@ -67,11 +65,7 @@ async function measure(bench, scenario) {
   }
 }
 
-const bench = await startBench({
-  dist: settings.dist,
-  appPort: settings['app-port'],
-  backendPort: settings['backend-port'],
-});
+const bench = await startBench({ dist: settings.dist });
 try {
   console.log(
     `idle main-thread busy share on the home tab, ${settings.window / 1000} s from ${settings.settle / 1000} s after start, ${settings.cpu}x CPU slowdown, ${settings.dist}`,

@@ -3,6 +3,7 @@
 // the format the app's store writes. Figures are printed, never asserted: the machine is shared.
 import { chromium } from '@playwright/test';
 import { spawn, execSync } from 'node:child_process';
+import { createServer } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 /** The backend address a production build talks to unless DELIVERY_URL said otherwise. */
@@ -39,11 +40,25 @@ async function waitForUrl(url, child, name) {
   throw new Error(`${name} did not answer at ${url}`);
 }
 
+/** A loopback port nobody listens on now, so runs beside other test servers never meet them. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 /**
- * Starts the static server for `dist` and the sample backend, and a Chromium. Returns what a
- * run needs and a `close` that ends exactly the processes started here.
+ * Starts the static server for `dist` and the sample backend on free ports, and a Chromium.
+ * Returns what a run needs and a `close` that ends exactly the processes started here.
  */
-export async function startBench({ dist, appPort, backendPort }) {
+export async function startBench({ dist }) {
+  const appPort = await freePort();
+  const backendPort = await freePort();
   const children = [];
   const start = (args, env, name) => {
     const child = spawn(process.execPath, args, {

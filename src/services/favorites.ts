@@ -116,7 +116,8 @@ export class FavoritesService {
     return this.queued(ROUTES_KEY, async () => {
       const read = await this.readList(ROUTES_KEY);
       if (read.state !== 'list') return undefined;
-      return read.list.filter(isRecord).map((entry) => jsonCopy(entry) as unknown as SavedRoute);
+      // The list was just decoded from the store, so its entries are already copies of their own.
+      return read.list.filter(isRecord) as unknown as SavedRoute[];
     });
   }
 
@@ -185,7 +186,7 @@ export class FavoritesService {
     return this.queued(PLACES_KEY, async () => {
       const read = await this.readList(PLACES_KEY);
       if (read.state !== 'list') return undefined;
-      return read.list.filter(isRecord).map((entry) => jsonCopy(entry) as PoiRecord);
+      return read.list.filter(isRecord) as PoiRecord[];
     });
   }
 

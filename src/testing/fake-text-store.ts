@@ -7,12 +7,15 @@ import { TEXT_STORE, TextStore } from '../services/local-store';
 export class FakeTextStore implements TextStore {
   readonly values = new Map<string, string>();
   readonly writes: { key: string; value: string }[] = [];
+  /** The keys read, in order. */
+  readonly reads: string[] = [];
   failReads = false;
   failWrites = false;
   /** Each read and write waits this many macrotasks before it completes. */
   delayTurns = 0;
 
   get({ key }: { key: string }): Promise<{ value: string | null }> {
+    this.reads.push(key);
     return this.later(() => {
       if (this.failReads) throw new Error(`read of ${key} failed`);
       return { value: this.values.get(key) ?? null };

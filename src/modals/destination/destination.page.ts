@@ -26,6 +26,7 @@ import { RouteService } from '../../services/route-service';
 import { Translator } from '../../services/translator';
 import { SEARCH_DEBOUNCE_MS, isSearchable } from './search-text';
 import { MAP_PICKER_START } from '../../models/map-picker-start';
+import { VirtualRowsDirective } from '../../lists/virtual-rows.directive';
 
 export const PLACE_LOOKUP_MESSAGE = 'Please wait...';
 export const SEARCH_HINT = 'Enter building or hotel name';
@@ -33,7 +34,7 @@ export const SEARCH_HINT = 'Enter building or hotel name';
 /** The location chooser: a place search, a pick on the map, or a city. */
 @Component({
   selector: 'app-destination',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, VirtualRowsDirective, TranslatePipe],
   // The search field is Ionic's element used as it is: its Angular wrapper, imported from the
   // shared package entry, would drag the field's code into the start-up bundle.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

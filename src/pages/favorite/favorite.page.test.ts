@@ -7,6 +7,7 @@ import { EventBus } from '../../services/event-bus';
 import { Translator } from '../../services/translator';
 import { FakeTextStore } from '../../testing/fake-text-store';
 import { FakeToasts } from '../../testing/fake-toasts';
+import { inHiddenTab } from '../../testing/hidden-tab';
 import { FavoritePage } from './favorite.page';
 
 const place = (poi_id: number | string, images: string[] | undefined, address = `${poi_id} Road`): PoiRecord => ({
@@ -19,7 +20,7 @@ const place = (poi_id: number | string, images: string[] | undefined, address = 
   poi_address: address,
 });
 
-async function setUp(stored: unknown, lang: LanguageCode | '' = 'en') {
+async function setUp(stored: unknown, lang: LanguageCode | '' = 'en', options: { hidden?: boolean } = {}) {
   const store = new FakeTextStore();
   if (stored !== undefined) store.seed('fav_pois', stored);
   const language = { current: lang };
@@ -33,6 +34,7 @@ async function setUp(stored: unknown, lang: LanguageCode | '' = 'en') {
     ],
   });
   const fixture = TestBed.createComponent(FavoritePage);
+  const tab = options.hidden ? inHiddenTab(fixture.nativeElement as HTMLElement) : undefined;
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   const rows = async () => {
@@ -47,7 +49,7 @@ async function setUp(stored: unknown, lang: LanguageCode | '' = 'en') {
     language.current = code;
     changes.next();
   };
-  return { fixture, element, store, rows, setLanguage };
+  return { fixture, element, store, rows, setLanguage, tab };
 }
 
 describe('FavoritePage', () => {
@@ -72,6 +74,24 @@ describe('FavoritePage', () => {
       { name: 'ร้าน 1', address: '1 Road', cover: null },
       { name: 'ร้าน 3', address: '3 Road', cover: null },
     ]);
+  });
+
+  it.each([
+    { name: 'the start-up language', events: [], built: 'ร้าน 1' },
+    { name: 'the language of a "refresh_fav" before the change', events: ['refresh_fav', 'to en'], built: 'ร้าน 1' },
+    { name: 'the language of a "refresh_fav" after the change', events: ['to en', 'refresh_fav'], built: 'Shop 1' },
+  ])('reads nothing until first shown, then builds its rows in $name', async ({ events, built }) => {
+    const { rows, store, setLanguage, tab } = await setUp([place(1, [])], 'th', { hidden: true });
+    for (const event of events) {
+      if (event === 'refresh_fav') TestBed.inject(EventBus).publish('refresh_fav');
+      else setLanguage('en');
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.reads).toEqual([]);
+    tab?.show();
+    await vi.waitFor(async () => expect((await rows()).map((row) => row.name)).toEqual([built]));
+    expect(store.reads).toEqual(['fav_pois']);
+    tab?.remove();
   });
 
   it('keeps the names of its last reload when the language changes, and takes the new one at the next "refresh_fav"', async () => {

@@ -1,11 +1,13 @@
-import { AfterViewInit, Component, inject, signal } from '@angular/core';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { take } from 'rxjs';
 import { LanguageCode } from '../../models/language';
+import { VirtualRowsDirective } from '../../lists/virtual-rows.directive';
 import { AnimationPlayerComponent } from '../../platform/animation-player';
+import { ScreenVisibility } from '../../platform/screen-visibility';
 import { EventBus } from '../../services/event-bus';
 import { FavoritesService } from '../../services/favorites';
 import { Translator } from '../../services/translator';
@@ -17,40 +19,59 @@ import { FavoriteRow, favoriteRowOf } from './favorite-row';
  */
 @Component({
   selector: 'app-favorite',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, AnimationPlayerComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, VirtualRowsDirective, AnimationPlayerComponent],
   templateUrl: './favorite.page.html',
   styleUrl: './favorite.page.scss',
 })
-export class FavoritePage implements AfterViewInit {
+export class FavoritePage {
   private readonly favorites = inject(FavoritesService);
   private readonly events = inject(EventBus);
   private readonly translator = inject(Translator);
 
   readonly list = signal<FavoriteRow[]>([]);
   private reloads = 0;
+  /**
+   * Until the tab is first shown its rows are not built; each reload that would have run by
+   * then only leaves the language it would have used, and the rows are built once, in that
+   * language, when the tab is shown.
+   */
+  private pendingLanguage: LanguageCode | undefined = this.languageNow();
 
   constructor() {
     // The tab lives as long as the app, so it listens as long.
-    this.events.subscribe('refresh_fav', () => void this.loadFav());
+    this.events.subscribe('refresh_fav', () => this.reload());
     // At start-up the stored language may still be on its way: the rows are built again once
     // with the first language, so they do not keep the fallback names. Later changes are not
     // followed; the rows keep the language of their last reload.
     if (!this.translator.currentLanguage()) {
-      this.translator.languageChanged.pipe(take(1)).subscribe(() => void this.loadFav());
+      this.translator.languageChanged.pipe(take(1)).subscribe(() => this.reload());
     }
-  }
-
-  ngAfterViewInit(): void {
-    void this.loadFav();
+    inject(ScreenVisibility).whileShown(inject(ElementRef), () => {
+      const language = this.pendingLanguage;
+      this.pendingLanguage = undefined;
+      if (language) void this.build(language);
+    });
   }
 
   async loadFav(): Promise<void> {
+    await this.build(this.languageNow());
+  }
+
+  private reload(): void {
+    if (this.pendingLanguage) this.pendingLanguage = this.languageNow();
+    else void this.loadFav();
+  }
+
+  private async build(lang: LanguageCode): Promise<void> {
     const reload = ++this.reloads;
     const places = await this.favorites.listPlaces();
     // A later reload has read the store since; its rows are the newer ones.
     if (!places || reload !== this.reloads) return;
-    const lang: LanguageCode = this.translator.currentLanguage() || 'en';
     this.list.set(places.map((place) => favoriteRowOf(place, lang)));
+  }
+
+  private languageNow(): LanguageCode {
+    return this.translator.currentLanguage() || 'en';
   }
 
   openPlace(row: FavoriteRow): void {

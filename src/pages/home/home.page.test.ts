@@ -277,13 +277,19 @@ describe('HomePage', () => {
         null as never,
       ],
     });
-    env.fixture.detectChanges();
-    expect(text(env, 'post')).toEqual(['First', 'Second']);
+    await vi.waitFor(() => {
+      env.fixture.detectChanges();
+      expect(text(env, 'post')).toEqual(['First', 'Second']);
+    });
     const covers = (env.fixture.nativeElement as HTMLElement).querySelectorAll('.post-cover');
     expect([...covers].map((c) => c.querySelector('img')?.getAttribute('src') ?? null)).toEqual([
       'https://x/a.jpg',
       null,
     ]);
+    const opened: unknown[] = [];
+    TestBed.inject(EventBus).subscribe('read:open', (payload) => opened.push(payload));
+    (env.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="post"]')?.click();
+    expect(opened).toEqual([{ post_slug: 'a' }]);
   });
 
   it('says it is offline only while the network is away, in the current language', async () => {

@@ -29,6 +29,7 @@ import { RouteService } from '../../services/route-service';
 import { Translator } from '../../services/translator';
 import { isRecord, pictureOf, textOf, webAddressOf } from '../../models/value-checks';
 import { isRouteEndpoint } from './home-checks';
+import { HomeArticlesComponent } from './home-articles/home-articles';
 
 /** The position is asked for a moment after start-up, once the first screen is up. */
 export const POSITION_DELAY_MS = 2000;
@@ -50,7 +51,7 @@ export interface NearbyProblem {
 /** The home tab: the two route slots, the places nearby, articles and partner links. */
 @Component({
   selector: 'app-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, HomeArticlesComponent, TranslatePipe],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -171,11 +172,6 @@ export class HomePage implements OnInit {
 
   protected distance(item: NearbyItem): string {
     return distanceText(item.dist);
-  }
-
-  protected cover(post: PostRecord): string {
-    const images = post.featured_images;
-    return Array.isArray(images) && typeof images[0] === 'string' ? images[0] : '';
   }
 
   private loadPosts(): void {

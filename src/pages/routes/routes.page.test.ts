@@ -6,6 +6,7 @@ import { RouteEndpoint, SavedRoute } from '../../models/route-endpoint';
 import { EventBus } from '../../services/event-bus';
 import { FakeTextStore } from '../../testing/fake-text-store';
 import { FakeToasts } from '../../testing/fake-toasts';
+import { inHiddenTab } from '../../testing/hidden-tab';
 import { MapPage } from '../map/map.page';
 import { RoutesPage } from './routes.page';
 
@@ -22,7 +23,7 @@ const chiangMai: RouteEndpoint = {
   image: null,
 };
 
-async function setUp(stored?: SavedRoute[]) {
+async function setUp(stored?: SavedRoute[], options: { hidden?: boolean } = {}) {
   const store = new FakeTextStore();
   if (stored) store.seed('fav_routes', stored);
   const pushed: { component: unknown; params: unknown }[] = [];
@@ -39,6 +40,7 @@ async function setUp(stored?: SavedRoute[]) {
     ],
   });
   const fixture = TestBed.createComponent(RoutesPage);
+  const tab = options.hidden ? inHiddenTab(fixture.nativeElement as HTMLElement) : undefined;
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   const render = async () => {
@@ -51,7 +53,7 @@ async function setUp(stored?: SavedRoute[]) {
         (part) => part?.textContent?.trim(),
       ),
     );
-  return { fixture, page: fixture.componentInstance, store, pushed, render, blocks };
+  return { fixture, page: fixture.componentInstance, store, pushed, render, blocks, tab };
 }
 
 describe('RoutesPage', () => {
@@ -99,6 +101,30 @@ describe('RoutesPage', () => {
     store.seed('fav_routes', [{ '0': bangkok, '1': siam }]);
     TestBed.inject(EventBus).publish('refresh_fav');
     await vi.waitFor(async () => expect(await blocks()).toEqual([['เส้นทาง 1', 'กรุงเทพมหานคร', 'Siam']]));
+  });
+
+  it('reads nothing until its tab is first shown, then shows what is stored by then and follows "refresh_fav"', async () => {
+    const { blocks, store, tab } = await setUp([{ '0': bangkok, '1': siam }], { hidden: true });
+    const events = TestBed.inject(EventBus);
+    events.publish('refresh_fav');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await blocks()).toEqual([]);
+    expect(store.reads).toEqual([]);
+
+    store.seed('fav_routes', [
+      { '0': bangkok, '1': siam },
+      { '0': siam, '1': chiangMai },
+    ]);
+    tab?.show();
+    await vi.waitFor(async () => expect(await blocks()).toHaveLength(2));
+    expect(store.reads).toEqual(['fav_routes']);
+
+    // Once built, the list is kept current while the tab is out of view too.
+    tab?.hide();
+    store.seed('fav_routes', [{ '0': chiangMai, '1': bangkok }]);
+    events.publish('refresh_fav');
+    await vi.waitFor(async () => expect(await blocks()).toEqual([['เส้นทาง 1', 'เชียงใหม่', 'กรุงเทพมหานคร']]));
+    tab?.remove();
   });
 
   it('opens the route map on its own stack with the pair made from "0" and "1", fields and all', async () => {

@@ -1,46 +1,51 @@
-import { AfterViewInit, Component, ElementRef, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { Component, ElementRef, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowForward, close } from 'ionicons/icons';
 import { RoutePair, SavedRoute } from '../../models/route-endpoint';
+import { VirtualRowsDirective } from '../../lists/virtual-rows.directive';
 import { AnimationPlayerComponent } from '../../platform/animation-player';
+import { ScreenVisibility } from '../../platform/screen-visibility';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
 import { EventBus } from '../../services/event-bus';
 import { FavoritesService } from '../../services/favorites';
 import { OpeningGuard } from '../../services/opening-guard';
+import { ROUTE_BLOCK_ICONS } from './route-block-icons';
 
 /** The routes kept from the route map; each one opens the route map again. */
 @Component({
   selector: 'app-routes',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon, AnimationPlayerComponent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, VirtualRowsDirective, AnimationPlayerComponent, TranslatePipe],
   templateUrl: './routes.page.html',
   styleUrl: './routes.page.scss',
 })
-export class RoutesPage implements AfterViewInit {
+export class RoutesPage {
   private readonly favorites = inject(FavoritesService);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly log = inject(DiagnosticsLog);
 
+  protected readonly icons = ROUTE_BLOCK_ICONS;
+
   readonly list = signal<SavedRoute[]>([]);
   private changes = 0;
   private readonly opening = new OpeningGuard();
+  private built = false;
 
   constructor() {
-    addIcons({ close, arrowForward });
-    // The tab lives as long as the app, so it listens as long.
-    inject(EventBus).subscribe('refresh_fav', () => void this.loadFav());
-  }
-
-  ngAfterViewInit(): void {
-    void this.loadFav();
+    // The tab lives as long as the app, so it listens as long. Until the tab is first shown
+    // there is no list to reload: it is built then, from what is stored at that moment.
+    inject(EventBus).subscribe('refresh_fav', () => {
+      if (this.built) void this.loadFav();
+    });
+    inject(ScreenVisibility).whileShown(this.host, () => {
+      if (this.built) return;
+      this.built = true;
+      void this.loadFav();
+    });
   }
 
   async loadFav(): Promise<void> {

@@ -1,0 +1,28 @@
+import { Component, input, output } from '@angular/core';
+import { VirtualRowsDirective } from '../../../lists/virtual-rows.directive';
+import { PostRecord } from '../../../models/backend-records';
+import { textOf } from '../../../models/value-checks';
+
+/**
+ * The home tab's recommended articles: a cover and a title each, in the order received.
+ * Only the articles near the visible part of the home tab are built, however many come.
+ */
+@Component({
+  selector: 'app-home-articles',
+  imports: [VirtualRowsDirective],
+  templateUrl: './home-articles.html',
+  styleUrl: './home-articles.scss',
+})
+export class HomeArticlesComponent {
+  readonly posts = input.required<PostRecord[]>();
+  readonly opened = output<PostRecord>();
+
+  /** Backend values are shown only as the text they hold. */
+  protected readonly text = textOf;
+
+  /** The first picture, or nothing: an article without one shows an empty cover box. */
+  protected cover(post: PostRecord): string {
+    const images = post.featured_images;
+    return Array.isArray(images) && typeof images[0] === 'string' ? images[0] : '';
+  }
+}
