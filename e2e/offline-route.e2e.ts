@@ -1,3 +1,4 @@
+import { seriousAccessibilityViolations } from './support/accessibility';
 import { expect, fakeMapsSnapshot, startWithLanguage, test } from './support/fixtures';
 import { openRouteBlock, openRoutesTab } from './flows/favorites';
 import { SAVED_COPY_NOTE, loseSignal, recordToasts, storedValue } from './flows/offline';
@@ -57,6 +58,7 @@ test('a saved route shows the places it was last given, on the list and on the m
   const keptList = await openPlacesSheet(offline);
   await expect(keptList.getByTestId('route-places-heading')).toHaveText(heading ?? '');
   expect(await rowTexts(keptList)).toEqual(rows);
+  expect(await seriousAccessibilityViolations(page)).toEqual([]);
   await page.screenshot({ path: '/tmp/shots-offline/saved-route-en.png' });
   expect(await toasts()).toEqual([ROUTE_ADDED, FAILURE]);
 });

@@ -1,3 +1,4 @@
+import { seriousAccessibilityViolations } from './support/accessibility';
 import { expect, startWithLanguage, test } from './support/fixtures';
 import { openFavoriteTab } from './flows/favorites';
 import {
@@ -53,6 +54,7 @@ test.describe('saved places without a signal', () => {
     await expect(offline.getByTestId('place-address')).toHaveText('168 Charoen Krung Road, Bangkok 10200');
     await expect(offline.getByTestId('place-cuisines')).toHaveText('Thai');
     await expect(favoriteToggle(page)).toHaveText('Remove Favorite');
+    expect(await seriousAccessibilityViolations(page)).toEqual([]);
     // Long enough for a second toast to have come and gone.
     await page.waitForTimeout(2500);
     expect(await toasts()).toEqual(['เพิ่มสถานที่เรียบร้อยแล้ว', FAILURE]);
@@ -145,6 +147,7 @@ test.describe('saved places without a signal', () => {
     const detail = await openFavoritePlace(page, 'ครัวบ้านสลาม');
     await expectPlaceShown(detail, 'ครัวบ้านสลาม');
     await expect(savedCopyNote(detail)).toHaveText('ข้อมูลที่บันทึกไว้');
+    expect(await seriousAccessibilityViolations(page)).toEqual([]);
   });
 });
 
@@ -163,6 +166,7 @@ test.describe('the offline line', () => {
       await expect(offlineLine(page)).toHaveCount(0);
       await setBrowserOffline(context, true);
       await expect(offlineLine(page)).toHaveText(text);
+      expect(await seriousAccessibilityViolations(page)).toEqual([]);
       await expect(page.locator('app-home [role="status"]').first()).toContainText(text);
       await setBrowserOffline(context, false);
       await expect(offlineLine(page)).toHaveCount(0);

@@ -6,12 +6,22 @@ import { expect, fakeMapsSnapshot, startWithLanguage, test } from '../support/fi
 import { BACKEND_URL } from '../support/env';
 import { openArticle } from '../flows/article';
 import { openChooser, openPicker } from '../flows/destination';
-import { openFavoriteTab, openRoutesTab, seedFavorites } from '../flows/favorites';
+import { openFavoriteTab, openRouteBlock, openRoutesTab, seedFavorites } from '../flows/favorites';
 import { chooseLanguage, expectSheetOnLowerHalf, expectSheetShown, openSettingsTab, settingsTab } from '../flows/language';
 import { nearbyCards } from '../flows/home';
 import { expectPlaceShown, openFavoritePlace, openNearbyPlace } from '../flows/place-detail';
 import { savedCopyNote, seedSavedPlaces } from '../flows/offline';
-import { chooseDestinationCity, searchRoute, tapMarker, waitForLoadingToEnd, waitForOriginFromPosition } from '../flows/route-map';
+import { openPlacesSheet } from '../flows/route-places';
+import {
+  addRouteToFavorites,
+  chooseDestinationCity,
+  leaveRouteMap,
+  routeMap,
+  searchRoute,
+  tapMarker,
+  waitForLoadingToEnd,
+  waitForOriginFromPosition,
+} from '../flows/route-map';
 
 type Language = 'th' | 'en';
 
@@ -109,6 +119,29 @@ for (const lang of ['th', 'en'] as const) {
       await tapMarker(map, picked.title);
       await expect(map.getByTestId('preview-card')).toBeVisible();
       await shoot(page, 'route-map', lang);
+    });
+
+    test('saved route without a signal', async ({ page }) => {
+      await startWithLanguage(page, lang);
+      await page.goto('/');
+      await waitForOriginFromPosition(page);
+      await chooseDestinationCity(page, CITY[lang]);
+      const online = await searchRoute(page);
+      await waitForLoadingToEnd(page);
+      await expect.poll(async () => (await fakeMapsSnapshot(page)).markers.length).toBeGreaterThan(1);
+      await addRouteToFavorites(online);
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+      await leaveRouteMap(online);
+      // The places request fails; the pictures stay as the phone's web view has cached them.
+      await page.route(`${BACKEND_URL}/route`, (route) => route.abort('internetdisconnected'));
+      await openRoutesTab(page);
+      await openRouteBlock(page, 0);
+      const offline = routeMap(page, 'route');
+      await waitForLoadingToEnd(page);
+      await expect(offline.getByTestId('saved-copy-note')).toBeVisible();
+      await openPlacesSheet(offline);
+      await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+      await shoot(page, 'saved-route-offline', lang);
     });
 
     test('place detail', async ({ page }) => {
