@@ -1,0 +1,116 @@
+import * as adhan from 'adhan';
+import { Coords } from '../models/route-endpoint';
+import { thaiCalendarDay } from './bangkok-time';
+import { Drive, drivePrayers, estimatedDurationMs } from './drive-prayers';
+import { prayerDayOf } from './prayer-calculation';
+import { distanceMetres, measurePath } from './route-geometry';
+
+const timesOf = prayerDayOf(adhan, { method: 'Singapore', asr: 'shafi' });
+
+const BANGKOK = { lat: 13.7563, lng: 100.5018 };
+const CHIANG_MAI = { lat: 18.7883, lng: 98.9853 };
+/** Bangkok to Chiang Mai by Ayutthaya, Nakhon Sawan and Tak. */
+const NORTH_ROAD: Coords[] = [
+  BANGKOK,
+  { lat: 14.35, lng: 100.57 },
+  { lat: 15.7, lng: 100.13 },
+  { lat: 16.87, lng: 99.13 },
+  CHIANG_MAI,
+];
+const ROAD_KM = measurePath(NORTH_ROAD).lengthMetres / 1000;
+
+const MOSQUES = [
+  { place: 'Ayutthaya', position: { lat: 14.3345, lng: 100.5455 } },
+  { place: 'Nakhon Sawan', position: { lat: 15.7194, lng: 100.1301 } },
+  { place: 'Chiang Mai', position: { lat: 18.7749, lng: 98.9677 } },
+  { place: 'Bangkok', position: { lat: 13.7053, lng: 100.524 } },
+];
+
+const bangkok = (clock: string, date = '2026-12-25') => new Date(`${date}T${clock}:00+07:00`);
+const hours = (h: number) => h * 3_600_000;
+
+function drive(departure: string, durationHours: number | undefined): Drive {
+  return {
+    origin: BANGKOK,
+    destination: CHIANG_MAI,
+    departure: bangkok(departure),
+    path: NORTH_ROAD,
+    durationMs: durationHours === undefined ? undefined : hours(durationHours),
+  };
+}
+
+describe('drivePrayers', () => {
+  it.each([
+    // Leaving before Dhuhr and arriving after Asr: both, in order.
+    ['10:00', 7, ['dhuhr', 'asr']],
+    // Arriving before the next prayer begins anywhere on the road: none.
+    ['07:00', 3, []],
+    // A prayer already begun at departure is not one of the drive's.
+    ['12:30', 2, []],
+    // Overnight: Maghrib and Isha, then the next day's Fajr.
+    ['17:00', 13, ['maghrib', 'isha', 'fajr']],
+  ] as const)('leaving at %s for %d h gives %j', (departure, duration, prayers) => {
+    const result = drivePrayers(drive(departure, duration), timesOf, MOSQUES);
+    expect(result.prayers.map((p) => p.prayer)).toEqual(prayers);
+    expect(result.estimated).toBe(false);
+    expect(result.arrival).toEqual(new Date(bangkok(departure).getTime() + hours(duration)));
+  });
+
+  it('puts each prayer at its own point, where the car is when that prayer begins there', () => {
+    const departure = bangkok('10:00');
+    const { prayers } = drivePrayers(drive('10:00', 7), timesOf, MOSQUES);
+    const [dhuhr, asr] = prayers;
+    for (const prayer of prayers) {
+      // The distance is where the car is at that time, moving evenly over the 7 hours.
+      const share = (prayer.at.getTime() - departure.getTime()) / hours(7);
+      expect(prayer.distanceKm).toBeCloseTo(share * ROAD_KM, 6);
+      // And the prayer begins at that very point at that time, not at the origin's time.
+      const there = timesOf(prayer.point, thaiCalendarDay(prayer.at))[prayer.prayer];
+      expect(Math.abs(there.getTime() - prayer.at.getTime())).toBeLessThan(60_000);
+    }
+    const atOrigin = timesOf(BANGKOK, thaiCalendarDay(departure));
+    // Further west the sun is later: Dhuhr on the road comes minutes after Bangkok's.
+    expect(dhuhr.at.getTime() - atOrigin.dhuhr.getTime()).toBeGreaterThanOrEqual(2 * 60_000);
+    expect(asr.at.getTime() - atOrigin.asr.getTime()).toBeGreaterThanOrEqual(60_000);
+    expect(asr.distanceKm).toBeGreaterThan(dhuhr.distanceKm + 100);
+    expect(dhuhr.point.lat).toBeGreaterThan(BANGKOK.lat);
+    expect(asr.point.lat).toBeGreaterThan(dhuhr.point.lat);
+  });
+
+  it('lists the mosques of the route nearest to each point, nearest first', () => {
+    const { prayers } = drivePrayers(drive('10:00', 7), timesOf, MOSQUES);
+    for (const prayer of prayers) {
+      const byDistance = [...MOSQUES].sort(
+        (a, b) => distanceMetres(prayer.point, a.position) - distanceMetres(prayer.point, b.position),
+      );
+      expect(prayer.mosques.map((m) => m.place)).toEqual(byDistance.slice(0, 2).map((m) => m.place));
+      expect(prayer.mosques[0].distanceKm).toBeLessThanOrEqual(prayer.mosques[1].distanceKm);
+    }
+    expect(drivePrayers(drive('10:00', 7), timesOf, []).prayers[0].mosques).toEqual([]);
+  });
+
+  it('without a duration estimates the arrival from the straight line times 1.3 at 60 km/h, and says so', () => {
+    const straightKm = distanceMetres(BANGKOK, CHIANG_MAI) / 1000;
+    const result = drivePrayers(drive('10:00', undefined), timesOf, MOSQUES);
+    expect(result.estimated).toBe(true);
+    const expectedMs = ((straightKm * 1.3) / 60) * 3_600_000;
+    expect(estimatedDurationMs(drive('10:00', undefined))).toBeCloseTo(expectedMs, 0);
+    expect(Math.abs(result.arrival.getTime() - (bangkok('10:00').getTime() + expectedMs))).toBeLessThan(1);
+    // About 760 km at 60 km/h: on the road until after Isha.
+    expect(result.prayers.map((p) => p.prayer)).toEqual(['dhuhr', 'asr', 'maghrib', 'isha']);
+  });
+
+  it('without a road reads the distance along the straight line times 1.3', () => {
+    const straightKm = distanceMetres(BANGKOK, CHIANG_MAI) / 1000;
+    const { prayers } = drivePrayers({ ...drive('10:00', 7), path: undefined }, timesOf, MOSQUES);
+    const share = (prayers[0].at.getTime() - bangkok('10:00').getTime()) / hours(7);
+    expect(prayers[0].distanceKm).toBeCloseTo(share * straightKm * 1.3, 6);
+    // A road of one point or with broken points is no road either.
+    const broken = drivePrayers(
+      { ...drive('10:00', 7), path: [BANGKOK, { lat: Number.NaN, lng: 1 }] },
+      timesOf,
+      MOSQUES,
+    );
+    expect(broken.prayers[0].distanceKm).toBeCloseTo(prayers[0].distanceKm, 6);
+  });
+});
