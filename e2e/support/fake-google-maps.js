@@ -204,6 +204,15 @@
     }
   }
 
+  /** Great-circle metres, for the fake route's driving time. */
+  const metres = (a, b) => {
+    const rad = Math.PI / 180;
+    const h =
+      Math.sin(((b.lat - a.lat) * rad) / 2) ** 2 +
+      Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(((b.lng - a.lng) * rad) / 2) ** 2;
+    return 2 * 6371000 * Math.asin(Math.sqrt(h));
+  };
+
   class Route {
     constructor(origin, destination) {
       this.path = [
@@ -211,6 +220,10 @@
         { lat: (origin.lat + destination.lat) / 2 + 0.05, lng: (origin.lng + destination.lng) / 2 },
         destination,
       ];
+      // Driven at 80 km/h along the path, unless a test asks for an answer without a driving time.
+      const length = metres(this.path[0], this.path[1]) + metres(this.path[1], this.path[2]);
+      const withoutDuration = (window.__fakeMapsSettings || settings).directionsWithoutDuration;
+      this.durationMillis = withoutDuration ? undefined : Math.round((length / 80000) * 3600000);
       this.viewport = new LatLngBounds(
         { lat: Math.min(origin.lat, destination.lat), lng: Math.min(origin.lng, destination.lng) },
         { lat: Math.max(origin.lat, destination.lat), lng: Math.max(origin.lng, destination.lng) },

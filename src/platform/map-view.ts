@@ -45,6 +45,8 @@ export interface DirectionsAnswer {
   route?: unknown;
   /** The points of the drawn route from origin to destination; empty when the answer has none. */
   path?: readonly Coords[];
+  /** The provider's driving time, when it gave one. */
+  durationMs?: number;
 }
 
 export interface MapMarker {

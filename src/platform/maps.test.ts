@@ -73,3 +73,24 @@ describe('MapsService time limits', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('MapsService driving time', () => {
+  it.each([
+    [30_600_000, { durationMs: 30_600_000 }],
+    // An odd or missing time is left out rather than passed on; the drive is then estimated.
+    [Number.NaN, {}],
+    [-5, {}],
+    [undefined, {}],
+  ])('reads a durationMillis of %j as %j', async (durationMillis, plain) => {
+    const route = { viewport: null, path: [], durationMillis };
+    const computeRoutes = vi.fn(() => Promise.resolve({ routes: [route] }));
+    const { maps } = setUp(() => Promise.resolve(libraries(computeRoutes)));
+    await expect(maps.directions('13.7563,100.5018', '18.7883,98.9853')).resolves.toEqual({
+      status: 'OK',
+      route,
+      path: [],
+      ...plain,
+    });
+    expect(computeRoutes).toHaveBeenCalledWith(expect.objectContaining({ fields: ['path', 'viewport', 'durationMillis'] }));
+  });
+});

@@ -73,10 +73,10 @@ export class MapsService {
         origin: from,
         destination: to,
         travelMode: 'DRIVING',
-        fields: ['path', 'viewport'],
+        fields: ['path', 'viewport', 'durationMillis'],
       });
       const route = routes?.[0];
-      return route ? { status: 'OK', route, path: pathOf(route) } : { status: 'ZERO_RESULTS' };
+      return route ? { status: 'OK', route, path: pathOf(route), ...durationOf(route) } : { status: 'ZERO_RESULTS' };
     } catch (error) {
       this.log.write('Directions request failed', error);
       return { status: statusOf(error) };
@@ -95,6 +95,12 @@ function pathOf(route: google.maps.routes.Route): Coords[] {
     }
   }
   return path;
+}
+
+/** The provider's driving time, for screens that reason about the drive; left out when odd. */
+function durationOf(route: google.maps.routes.Route): Pick<DirectionsAnswer, 'durationMs'> {
+  const duration = route.durationMillis;
+  return typeof duration === 'number' && Number.isFinite(duration) && duration >= 0 ? { durationMs: duration } : {};
 }
 
 function statusOf(error: unknown): string {
