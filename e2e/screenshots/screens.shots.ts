@@ -9,6 +9,7 @@ import { openChooser, openPicker } from '../flows/destination';
 import { openFavoriteTab, openRouteBlock, openRoutesTab, seedFavorites } from '../flows/favorites';
 import { chooseLanguage, expectSheetOnLowerHalf, expectSheetShown, openSettingsTab, settingsTab } from '../flows/language';
 import { nearbyCards } from '../flows/home';
+import { prayerCard, thaiTime } from '../flows/prayer';
 import { expectPlaceShown, openFavoritePlace, openNearbyPlace } from '../flows/place-detail';
 import { savedCopyNote, seedSavedPlaces } from '../flows/offline';
 import { openPlacesSheet } from '../flows/route-places';
@@ -84,6 +85,16 @@ for (const lang of ['th', 'en'] as const) {
       await waitForOriginFromPosition(page);
       await expect(nearbyCards(page).first().locator('img')).toBeVisible();
       await shoot(page, 'home', lang);
+    });
+
+    test('prayer times', async ({ page }) => {
+      // A fixed afternoon in Bangkok, so the picture shows the same times and next prayer each run.
+      await page.clock.install({ time: thaiTime('2026-12-25', '14:21:00') });
+      await startWithLanguage(page, lang);
+      await page.goto('/');
+      await expect(prayerCard(page).getByTestId('prayer-time')).toHaveCount(6);
+      await waitForOriginFromPosition(page);
+      await shoot(page, 'prayer-card', lang);
     });
 
     test('location chooser', async ({ page }) => {
@@ -195,6 +206,7 @@ for (const lang of ['th', 'en'] as const) {
       await page.goto('/');
       await openSettingsTab(page);
       await expect(settingsTab(page).getByTestId('settings-language-name')).toHaveText(lang === 'th' ? 'ภาษาไทย' : 'English');
+      await expect(settingsTab(page).getByTestId('settings-prayer-method')).toBeVisible();
       await shoot(page, 'settings', lang);
     });
   });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, afterNextRender, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -24,10 +24,12 @@ import { NETWORK_WATCH } from '../../platform/network-status';
 import { DeliveryService } from '../../services/delivery-service';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
 import { EventBus } from '../../services/event-bus';
+import { FirstScreen } from '../../services/first-screen';
 import { OpeningGuard } from '../../services/opening-guard';
 import { RouteService } from '../../services/route-service';
 import { Translator } from '../../services/translator';
 import { isRecord, pictureOf, textOf, webAddressOf } from '../../models/value-checks';
+import type { PrayerPosition } from '../../prayer/prayer-position';
 import { isRouteEndpoint } from './home-checks';
 import { HomeArticlesComponent } from './home-articles/home-articles';
 
@@ -72,6 +74,8 @@ export class HomePage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly nav = inject(IonNav, { optional: true });
+  private readonly injector = inject(Injector);
+  private readonly firstScreen = inject(FirstScreen);
   private destroyed = false;
 
   private readonly placeholders = placeholderRoute();
@@ -84,6 +88,8 @@ export class HomePage implements OnInit {
   readonly nearby = signal<NearbySection>({ title: NEARBY_LOADING_TITLE, items: [] });
   /** A failed step shows why in place of the nearby line, with a retry, instead of loading for good. */
   readonly nearbyProblem = signal<NearbyProblem | undefined>(undefined);
+  /** The position request's outcome, handed to the prayer card. */
+  readonly prayerPosition = signal<PrayerPosition>({ state: 'waiting' });
 
   protected readonly partnerFirst = this.partnerLinks.first;
   protected readonly partnerSecond = this.partnerLinks.second;
@@ -109,6 +115,7 @@ export class HomePage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.lang.set(this.translator.currentLanguage()));
     const timer = setTimeout(() => void this.locate(), POSITION_DELAY_MS);
+    void this.showPrayerCard();
     this.destroyRef.onDestroy(() => clearTimeout(timer));
   }
 
@@ -174,6 +181,18 @@ export class HomePage implements OnInit {
     return distanceText(item.dist);
   }
 
+  /** The card and its calculation load once the tab has painted, so the start-up bundle carries neither. */
+  private async showPrayerCard(): Promise<void> {
+    try {
+      await this.firstScreen.whenIdle();
+      const { placePrayerCard } = await import('../../prayer/prayer-card/place-prayer-card');
+      const slot = this.host.nativeElement.querySelector<HTMLElement>('.prayer-slot');
+      if (!this.destroyed && slot) await placePrayerCard(slot, this.prayerPosition, this.injector);
+    } catch (error) {
+      this.log.write('The prayer card could not be shown', error);
+    }
+  }
+
   private loadPosts(): void {
     this.routes
       .getPosts([
@@ -190,10 +209,12 @@ export class HomePage implements OnInit {
       position = await this.geolocation.getCurrentPosition(geoOptions);
     } catch (error) {
       this.log.write('Error getting location', error);
+      this.prayerPosition.set({ state: 'failed' });
       if (!this.destroyed) this.showProblem('NEARBY_NO_POSITION', () => void this.locate());
       return;
     }
     if (this.destroyed) return;
+    this.prayerPosition.set({ state: 'found', coords: position });
     this.geocode(position);
   }
 

@@ -6,14 +6,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LANGUAGE_NAMES } from '../../modals/language-modal/language-names';
+import { PrayerSettingsSectionComponent } from '../../prayer/prayer-settings-section/prayer-settings-section';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
 import { OpeningGuard } from '../../services/opening-guard';
 import { Translator } from '../../services/translator';
 
-/** The fourth tab: shows the current language and opens the chooser. */
+/** The fourth tab: the current language with its chooser, and the prayer-time choices. */
 @Component({
   selector: 'app-settings',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, PrayerSettingsSectionComponent],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
 })

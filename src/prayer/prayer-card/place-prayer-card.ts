@@ -1,0 +1,19 @@
+import { DestroyRef, EnvironmentInjector, Injector, Signal } from '@angular/core';
+import { AngularDelegate } from '@ionic/angular/common';
+import { PrayerPosition } from '../prayer-position';
+import { PrayerCardComponent } from './prayer-card';
+
+/**
+ * Builds the prayer card inside `host` and takes it down with the screen whose injector is
+ * given. It goes through Ionic's own delegate, the one that builds every screen, so placing
+ * the card brings no new framework code into the start-up bundle.
+ */
+export async function placePrayerCard(
+  host: HTMLElement,
+  position: Signal<PrayerPosition>,
+  injector: Injector,
+): Promise<void> {
+  const delegate = injector.get(AngularDelegate).create(injector.get(EnvironmentInjector), injector);
+  const card: unknown = await delegate.attachViewToDom(host, PrayerCardComponent, { position });
+  injector.get(DestroyRef).onDestroy(() => void delegate.removeViewFromDom(host, card));
+}

@@ -1,0 +1,89 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../../assets/i18n/en.json';
+import { FakeTextStore } from '../../testing/fake-text-store';
+import { PrayerPosition } from '../prayer-position';
+import { PrayerSettingsStore } from '../prayer-settings-store';
+import { PrayerCardComponent } from './prayer-card';
+
+const BANGKOK = { lat: 13.7563, lng: 100.5018 };
+
+async function setUp(position: PrayerPosition, now = '2026-12-25T14:21:00+07:00') {
+  vi.useFakeTimers({ now: new Date(now) });
+  TestBed.configureTestingModule({
+    providers: [provideTranslateService({ fallbackLang: 'en' }), FakeTextStore.provider()],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', en);
+  translate.use('en');
+  const fixture = TestBed.createComponent(PrayerCardComponent);
+  fixture.componentRef.setInput('position', signal(position));
+  const element = fixture.nativeElement as HTMLElement;
+  const text = (testId: string) =>
+    [...element.querySelectorAll(`[data-testid="${testId}"]`)].map((e) =>
+      testId === 'prayer-time'
+        ? `${e.querySelector('.name')?.textContent} ${e.querySelector('.clock')?.textContent}`
+        : e.textContent?.replace(/\s+/g, ' ').trim(),
+    );
+  const settle = async () => {
+    await vi.advanceTimersByTimeAsync(0);
+    await fixture.whenStable();
+  };
+  await vi.waitFor(async () => {
+    await settle();
+    expect(text('prayer-time').length + text('prayer-line').length).toBeGreaterThan(0);
+  });
+  return { fixture, text, settle, store: TestBed.inject(PrayerSettingsStore) };
+}
+
+describe('PrayerCardComponent', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[PrayerPosition, string]>([
+    [{ state: 'waiting' }, 'Waiting for your position.'],
+    [{ state: 'failed' }, 'No position, so no prayer times.'],
+  ])('with the position %j says so in a line and shows no times', async (position, line) => {
+    const { text } = await setUp(position);
+    expect(text('prayer-line')).toEqual([line]);
+    expect(text('prayer-time')).toEqual([]);
+    expect(text('prayer-qibla')).toEqual([]);
+  });
+
+  it('shows the five times and sunrise, the next prayer with the time left and the qibla', async () => {
+    const { text } = await setUp({ state: 'found', coords: BANGKOK });
+    await vi.waitFor(() => expect(text('prayer-time')).toHaveLength(6));
+    expect(text('prayer-time')).toEqual([
+      'Fajr 05:14',
+      'Sunrise 06:39',
+      'Dhuhr 12:19',
+      'Asr 15:33',
+      'Maghrib 17:58',
+      'Isha 19:14',
+    ]);
+    expect(text('prayer-next')).toEqual(['Asr in 1 h 12 min']);
+    expect(text('prayer-qibla')).toEqual(['Qibla 287° from north']);
+  });
+
+  it('moves on to the next prayer by itself when its time comes', async () => {
+    const { text, settle } = await setUp({ state: 'found', coords: BANGKOK }, '2026-12-25T15:31:30+07:00');
+    await vi.waitFor(() => expect(text('prayer-next')).toEqual(['Asr in 2 min']));
+    await vi.advanceTimersByTimeAsync(90_000);
+    await settle();
+    expect(text('prayer-next')).toEqual(['Maghrib in 2 h 25 min']);
+    // After Isha the next one is tomorrow's Fajr.
+    await vi.advanceTimersByTimeAsync((3 * 60 + 41) * 60_000);
+    await settle();
+    expect(text('prayer-next')).toEqual(['Fajr in 10 h 0 min']);
+  });
+
+  it('follows a change of method and Asr rule at once', async () => {
+    const { text, settle, store } = await setUp({ state: 'found', coords: BANGKOK });
+    await vi.waitFor(() => expect(text('prayer-time')[0]).toBe('Fajr 05:14'));
+    await store.setMethod('NorthAmerica');
+    await store.setAsrRule('hanafi');
+    await settle();
+    expect(text('prayer-time')).toEqual(expect.arrayContaining(['Fajr 05:35', 'Asr 16:21', 'Isha 19:01']));
+    expect(text('prayer-next')).toEqual(['Asr in 2 h 0 min']);
+  });
+});
