@@ -9,7 +9,7 @@ import { openChooser, openPicker } from '../flows/destination';
 import { openFavoriteTab, openRouteBlock, openRoutesTab, seedFavorites } from '../flows/favorites';
 import { chooseLanguage, expectSheetOnLowerHalf, expectSheetShown, openSettingsTab, settingsTab } from '../flows/language';
 import { nearbyCards } from '../flows/home';
-import { prayerCard, thaiTime } from '../flows/prayer';
+import { drivePrayers, prayerCard, thaiTime } from '../flows/prayer';
 import { expectPlaceShown, openFavoritePlace, openNearbyPlace } from '../flows/place-detail';
 import { savedCopyNote, seedSavedPlaces } from '../flows/offline';
 import { openPlacesSheet } from '../flows/route-places';
@@ -153,6 +153,20 @@ for (const lang of ['th', 'en'] as const) {
       await openPlacesSheet(offline);
       await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
       await shoot(page, 'saved-route-offline', lang);
+    });
+
+    test("the drive's prayers", async ({ page }) => {
+      // Leaving Bangkok for Chiang Mai at ten: Dhuhr and Asr fall on the way.
+      await page.clock.install({ time: thaiTime('2026-12-25', '10:00:00') });
+      await startWithLanguage(page, lang);
+      await page.goto('/');
+      await waitForOriginFromPosition(page);
+      await chooseDestinationCity(page, lang === 'th' ? 'เชียงใหม่' : 'Chiang Mai');
+      const map = await searchRoute(page);
+      await waitForLoadingToEnd(page);
+      await openPlacesSheet(map);
+      await expect(drivePrayers(map).getByTestId('drive-prayer')).toHaveCount(2);
+      await shoot(page, 'drive-prayers', lang);
     });
 
     test('place detail', async ({ page }) => {

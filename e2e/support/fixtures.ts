@@ -8,6 +8,8 @@ const FAKE_MAPS_SCRIPT = readFileSync(join(__dirname, 'fake-google-maps.js'), 'u
 export interface FakeMapsSettings {
   /** "OK", "ZERO_RESULTS", the name of a failure, or "HANG" for a request never answered. */
   directionsStatus?: string;
+  /** An "OK" answer that carries no driving time. */
+  directionsWithoutDuration?: boolean;
 }
 
 /** What the fake map provider has drawn, as plain data. */

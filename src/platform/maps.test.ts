@@ -91,6 +91,8 @@ describe('MapsService driving time', () => {
       path: [],
       ...plain,
     });
-    expect(computeRoutes).toHaveBeenCalledWith(expect.objectContaining({ fields: ['path', 'viewport', 'durationMillis'] }));
+    expect(computeRoutes).toHaveBeenCalledWith(
+      expect.objectContaining({ fields: ['path', 'viewport', 'durationMillis'] }),
+    );
   });
 });

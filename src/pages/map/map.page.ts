@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   OnDestroy,
+  computed,
   inject,
   input,
   signal,
@@ -39,6 +40,7 @@ import { RouteService } from '../../services/route-service';
 import { TabBar } from '../../services/tab-bar';
 import { Translator } from '../../services/translator';
 import { firstImage } from '../../models/poi-text';
+import { DrivePrayersSectionComponent, DriveRoute } from '../../prayer/drive-prayers-section/drive-prayers-section';
 import { RouteMarkers } from './route-markers';
 import { RoutePlacesComponent } from './route-places/route-places';
 import { KindFilter } from './route-places/route-places-filter';
@@ -66,6 +68,7 @@ const FALLBACK_MARKER = 'assets/imgs/marker-active-512.png';
     IonIcon,
     TranslatePipe,
     RoutePlacesComponent,
+    DrivePrayersSectionComponent,
   ],
   templateUrl: './map.page.html',
   styleUrl: './map.page.scss',
@@ -108,6 +111,13 @@ export class MapPage implements AfterViewInit, OnDestroy {
   protected readonly keptAt = signal<string | undefined>(undefined);
   /** The drawn path of an "OK" directions answer. */
   protected readonly routePath = signal<readonly Coords[] | undefined>(undefined);
+  /** The driving time of an "OK" directions answer that gave one. */
+  private readonly driveDuration = signal<number | undefined>(undefined);
+  /** What the drive's prayers need: both ends, and the road and its time when the answer had them. */
+  protected readonly drive = computed<DriveRoute | undefined>(() => {
+    const ends = this.ends();
+    return ends && { ...ends, path: this.routePath(), durationMs: this.driveDuration() };
+  });
   protected readonly kindFilter = signal<KindFilter>('all');
   /** Over the map, the list rises as a sheet; lowered, only its heading shows. */
   protected readonly listOpen = signal(false);
@@ -234,6 +244,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
     if (answer.status === 'OK') {
       map.drawRoute(answer);
       this.routePath.set(answer.path);
+      this.driveDuration.set(answer.durationMs);
     } else {
       // The loading indicator takes every touch, the alert's button included: end it first.
       await this.dismissLoading();
