@@ -93,6 +93,17 @@ const SHOWN: Record<string, { en: string; th: string }> = {
   ROUTE_KIND_OTHER: { en: 'Halal place', th: 'สถานที่ฮาลาล' },
   ROUTE_PLACE_ALONG: { en: 'km from the start', th: 'กม. จากจุดเริ่มต้น' },
   ROUTE_PLACE_OFF: { en: 'km off the route', th: 'กม. นอกเส้นทาง' },
+  // The prayers as Thai Muslim timetables write them.
+  PRAYER_FAJR: { en: 'Fajr', th: 'ซุบฮิ' },
+  PRAYER_SUNRISE: { en: 'Sunrise', th: 'ดวงอาทิตย์ขึ้น' },
+  PRAYER_DHUHR: { en: 'Dhuhr', th: 'ซุฮรี' },
+  PRAYER_ASR: { en: 'Asr', th: 'อัศริ' },
+  PRAYER_MAGHRIB: { en: 'Maghrib', th: 'มัฆริบ' },
+  PRAYER_ISHA: { en: 'Isha', th: 'อิชาอ์' },
+  PRAYER_CARD_TITLE: { en: 'Prayer times today', th: 'เวลาละหมาดวันนี้' },
+  PRAYER_METHOD_LABEL: { en: 'Calculation method', th: 'วิธีคำนวณ' },
+  PRAYER_ASR_LABEL: { en: 'Asr time', th: 'เวลาอัศริ' },
+  DRIVE_PRAYERS_TITLE: { en: 'If you leave now', th: 'ถ้าออกเดินทางตอนนี้' },
 };
 
 const tables: [string, Record<string, unknown>][] = [
