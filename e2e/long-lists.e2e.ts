@@ -57,6 +57,10 @@ async function repeatAnswer(
 test('a thousand stored routes and places: each tab builds a screenful when first shown and reaches the last row', async ({
   page,
 }) => {
+  const animations: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/assets/lotties/')) animations.push(request.url());
+  });
   await startWithLanguage(page, 'en');
   await seedFavorites(page, { routes: manyRoutes, places: manyPlaces });
   await page.goto('/');
@@ -91,6 +95,8 @@ test('a thousand stored routes and places: each tab builds a screenful when firs
   await expect(rows.filter({ hasText: `Shop ${MANY}` })).toBeInViewport();
   await expect(rows.last().locator('.address')).toHaveText(`${MANY} Rama IV Road`);
   expect(await rows.count()).toBeLessThan(SCREENFUL);
+  // Tabs with rows never showed their empty state on the way, so no animation was fetched.
+  expect(animations).toEqual([]);
 });
 
 test('two thousand cities in the chooser: a screenful of rows, and the last one can be scrolled to and picked', async ({

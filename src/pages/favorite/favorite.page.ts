@@ -29,6 +29,11 @@ export class FavoritePage {
   private readonly translator = inject(Translator);
 
   readonly list = signal<FavoriteRow[]>([]);
+  /**
+   * Whether the store has answered once. Until then the tab shows neither the rows nor the
+   * empty state, so a tab with places never flashes the empty state or loads its animation.
+   */
+  protected readonly answered = signal(false);
   private reloads = 0;
   /**
    * Until the tab is first shown its rows are not built; each reload that would have run by
@@ -66,8 +71,9 @@ export class FavoritePage {
     const reload = ++this.reloads;
     const places = await this.favorites.listPlaces();
     // A later reload has read the store since; its rows are the newer ones.
-    if (!places || reload !== this.reloads) return;
-    this.list.set(places.map((place) => favoriteRowOf(place, lang)));
+    if (reload !== this.reloads) return;
+    if (places) this.list.set(places.map((place) => favoriteRowOf(place, lang)));
+    this.answered.set(true);
   }
 
   private languageNow(): LanguageCode {

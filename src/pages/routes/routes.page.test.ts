@@ -104,12 +104,14 @@ describe('RoutesPage', () => {
   });
 
   it('reads nothing until its tab is first shown, then shows what is stored by then and follows "refresh_fav"', async () => {
-    const { blocks, store, tab } = await setUp([{ '0': bangkok, '1': siam }], { hidden: true });
+    const { blocks, render, store, tab } = await setUp([{ '0': bangkok, '1': siam }], { hidden: true });
     const events = TestBed.inject(EventBus);
     events.publish('refresh_fav');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await blocks()).toEqual([]);
     expect(store.reads).toEqual([]);
+    // Nor the empty state: the tab has not asked the store yet.
+    expect((await render()).querySelector('[data-testid="routes-empty"]')).toBeNull();
 
     store.seed('fav_routes', [
       { '0': bangkok, '1': siam },
@@ -118,6 +120,7 @@ describe('RoutesPage', () => {
     tab?.show();
     await vi.waitFor(async () => expect(await blocks()).toHaveLength(2));
     expect(store.reads).toEqual(['fav_routes']);
+    expect((await render()).querySelector('app-animation-player')).toBeNull();
 
     // Once built, the list is kept current while the tab is out of view too.
     tab?.hide();

@@ -31,6 +31,11 @@ export class RoutesPage {
   protected readonly icons = ROUTE_BLOCK_ICONS;
 
   readonly list = signal<SavedRoute[]>([]);
+  /**
+   * Whether the store has answered once. Until then the tab shows neither the rows nor the
+   * empty state, so a tab with routes never flashes the empty state or loads its animation.
+   */
+  protected readonly answered = signal(false);
   private changes = 0;
   private readonly opening = new OpeningGuard();
   private built = false;
@@ -52,7 +57,9 @@ export class RoutesPage {
     const reload = ++this.changes;
     const routes = await this.favorites.listRoutes();
     // A removal or a later reload since this read began holds the newer list.
-    if (routes && reload === this.changes) this.list.set(routes);
+    if (reload !== this.changes) return;
+    if (routes) this.list.set(routes);
+    this.answered.set(true);
   }
 
   /** The block goes at once; the store follows, and a failed write shows again at the next reload. */
