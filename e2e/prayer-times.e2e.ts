@@ -1,5 +1,12 @@
 import { startWithLanguage, expect, test } from './support/fixtures';
-import { choosePrayerMethod, expectPrayerTimes, nextPrayerLine, prayerCard, thaiTime } from './flows/prayer';
+import {
+  choosePrayerAsrRule,
+  choosePrayerMethod,
+  expectPrayerTimes,
+  nextPrayerLine,
+  prayerCard,
+  thaiTime,
+} from './flows/prayer';
 
 /** Bangkok, 25 December 2026, Fajr 20° and Isha 18°: the app's default method. */
 const CHRISTMAS_IN_BANGKOK = ['05:14', '06:39', '12:19', '15:33', '17:58', '19:14'];
@@ -47,23 +54,31 @@ for (const lang of ['en', 'th'] as const) {
   });
 }
 
-test('a change of calculation method in the settings tab changes the times on the home tab', async ({ page }) => {
-  await page.clock.install({ time: thaiTime('2026-12-25', '14:21:00') });
-  await startWithLanguage(page, 'en');
-  await page.goto('/');
-  await expectPrayerTimes(page, 'en', CHRISTMAS_IN_BANGKOK);
-  await expect(page.getByTestId('tab-settings')).toBeVisible();
+for (const lang of ['en', 'th'] as const) {
+  test(`(${lang}) a change of calculation method in the settings tab changes the times on the home tab`, async ({
+    page,
+  }) => {
+    await page.clock.install({ time: thaiTime('2026-12-25', '14:21:00') });
+    await startWithLanguage(page, lang);
+    await page.goto('/');
+    await expectPrayerTimes(page, lang, CHRISTMAS_IN_BANGKOK);
+    await expect(page.getByTestId('tab-settings')).toBeVisible();
 
-  // ISNA's 15° gives a later Fajr and an earlier Isha.
-  await choosePrayerMethod(page, 'NorthAmerica');
-  await expectPrayerTimes(page, 'en', ['05:35', '06:38', '12:19', '15:33', '17:57', '19:01']);
+    // ISNA's 15° gives a later Fajr and an earlier Isha.
+    await choosePrayerMethod(page, 'NorthAmerica');
+    await expectPrayerTimes(page, lang, ['05:35', '06:38', '12:19', '15:33', '17:57', '19:01']);
 
-  // The choice is kept on the device, under a key of its own.
-  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.prayer_method'));
-  expect(stored).toBe('"NorthAmerica"');
-  await page.reload();
-  await expectPrayerTimes(page, 'en', ['05:35', '06:38', '12:19', '15:33', '17:57', '19:01']);
-});
+    // The choice is kept on the device, under a key of its own.
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.prayer_method'));
+    expect(stored).toBe('"NorthAmerica"');
+    await page.reload();
+    await expectPrayerTimes(page, lang, ['05:35', '06:38', '12:19', '15:33', '17:57', '19:01']);
+
+    // The Hanafi rule waits for a shadow twice as long: a later Asr, and the rest unchanged.
+    await choosePrayerAsrRule(page, 'hanafi');
+    await expectPrayerTimes(page, lang, ['05:35', '06:38', '12:19', '16:21', '17:57', '19:01']);
+  });
+}
 
 test.describe('with the position refused', () => {
   test.use({ permissions: [] });

@@ -36,6 +36,13 @@ export async function choosePrayerMethod(page: Page, method: string): Promise<vo
   await page.getByTestId('tab-home').click();
 }
 
+/** Picks the Asr rule in the settings tab and goes back to the home tab. */
+export async function choosePrayerAsrRule(page: Page, rule: 'shafi' | 'hanafi'): Promise<void> {
+  await page.getByTestId('tab-settings').click();
+  await page.getByTestId('settings-prayer-asr').selectOption(rule);
+  await page.getByTestId('tab-home').click();
+}
+
 /** "If you leave now" in the route map's list of places. */
 export function drivePrayers(map: Locator): Locator {
   return map.getByTestId('drive-prayers');
