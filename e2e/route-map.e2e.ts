@@ -20,7 +20,9 @@ for (const { lang, city } of [
   { lang: 'en', city: 'Ayutthaya' },
   { lang: 'th', city: 'พระนครศรีอยุธยา' },
 ] as const) {
-  test(`Search (${lang}) draws the route, drops a marker per place of the route answer and shows a tapped one's card`, async ({ page }) => {
+  test(`Search (${lang}) draws the route, drops a marker per place of the route answer and shows a tapped one's card`, async ({
+    page,
+  }) => {
     await startWithLanguage(page, lang);
     await page.goto('/');
     await waitForOriginFromPosition(page);
@@ -34,7 +36,10 @@ for (const { lang, city } of [
     await expect(page.locator('ion-tab-bar')).toBeHidden();
 
     const response = await answered;
-    const request = response.request().postDataJSON() as { distance: number; route: { name: string; lat: number; lng: number }[] };
+    const request = response.request().postDataJSON() as {
+      distance: number;
+      route: { name: string; lat: number; lng: number }[];
+    };
     expect(request.distance).toBe(1);
     expect(request.route.map((point) => point.name)).toEqual(['Bangkok', 'Chiang Mai']);
     expect(request.route[1]).toMatchObject(AYUTTHAYA);
@@ -58,13 +63,29 @@ for (const { lang, city } of [
     expect(drawn.directionsRequests).toHaveLength(1);
     expect(drawn.directionsRequests[0]).toMatchObject({ destination: AYUTTHAYA, travelMode: 'DRIVING' });
     expect(drawn.polylines).toHaveLength(1);
+    // The drawn route's own ends, in the app's pictures, beside the places' markers.
+    expect(drawn.routeEnds).toEqual([
+      { map: 0, position: drawn.directionsRequests[0].origin, end: 'start', icon: 'assets/imgs/route-start.svg' },
+      { map: 0, position: AYUTTHAYA, end: 'end', icon: 'assets/imgs/route-end.svg' },
+    ]);
     expect(drawn.markers.map(({ position, icon, width, height }) => ({ position, icon, width, height }))).toEqual(
-      places.map((place) => ({ position: { lat: place.latitude, lng: place.longitude }, icon: place.marker_image, width: '45px', height: '45px' })),
+      places.map((place) => ({
+        position: { lat: place.latitude, lng: place.longitude },
+        icon: place.marker_image,
+        width: '45px',
+        height: '45px',
+      })),
     );
 
     // The place whose marker stands farthest from any other, so a tap reaches it and no neighbour.
     const gap = (place: PoiRecord) =>
-      Math.min(...places.filter((other) => other !== place).map((other) => Math.hypot((other.latitude ?? 0) - (place.latitude ?? 0), (other.longitude ?? 0) - (place.longitude ?? 0))));
+      Math.min(
+        ...places
+          .filter((other) => other !== place)
+          .map((other) =>
+            Math.hypot((other.latitude ?? 0) - (place.latitude ?? 0), (other.longitude ?? 0) - (place.longitude ?? 0)),
+          ),
+      );
     const picked = [...places].sort((a, b) => gap(b) - gap(a))[0];
     await tapMarker(map, nameIn(picked, lang));
     const card = map.getByTestId('preview-card');
@@ -110,10 +131,13 @@ test.describe('when the provider finds no route', () => {
     await waitForLoadingToEnd(page);
     await expect.poll(async () => (await fakeMapsSnapshot(page)).markers.length).toBe(places.length);
     expect((await fakeMapsSnapshot(page)).polylines).toEqual([]);
+    expect((await fakeMapsSnapshot(page)).routeEnds).toEqual([]);
   });
 });
 
-test('an end without a position gives no requests, an alert that says why, and a working back control', async ({ page }) => {
+test('an end without a position gives no requests, an alert that says why, and a working back control', async ({
+  page,
+}) => {
   await startWithLanguage(page, 'en');
   const routeRequests = recordRouteRequests(page);
   await page.goto('/');
@@ -121,7 +145,9 @@ test('an end without a position gives no requests, an alert that says why, and a
   const map = await searchRoute(page);
 
   const alert = page.locator('ion-alert');
-  await expect(alert).toContainText('Both the origin and the destination must be chosen before the route can be shown.');
+  await expect(alert).toContainText(
+    'Both the origin and the destination must be chosen before the route can be shown.',
+  );
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);

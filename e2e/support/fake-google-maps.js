@@ -67,6 +67,11 @@
         overflow: 'hidden',
         background: 'repeating-linear-gradient(45deg,#e8efe6 0 22px,#dfe8dc 22px 44px)',
       });
+      // Markers lie on a layer of their own, as the provider's marker pane does, so adding one
+      // repaints the markers and not the whole map beneath them.
+      this.pane = document.createElement('div');
+      Object.assign(this.pane.style, { position: 'absolute', inset: '0', willChange: 'transform', pointerEvents: 'none' });
+      this.canvas.appendChild(this.pane);
       element.appendChild(this.canvas);
       this.scheduleIdle();
     }
@@ -97,13 +102,15 @@
     /** Where a position falls inside the map element, in CSS pixels. */
     project(position) {
       const scale = (256 * Math.pow(2, this.zoom)) / 360;
-      const rect = this.element.getBoundingClientRect();
+      // Measured once per drawing, so placing many markers does not force a layout for each.
+      const rect = (this.rect = this.rect || this.element.getBoundingClientRect());
       return {
         x: rect.width / 2 + (position.lng - this.center.lng) * scale,
         y: rect.height / 2 - (position.lat - this.center.lat) * scale,
       };
     }
     render() {
+      this.rect = null;
       for (const marker of state.markers) if (marker.map === this) marker.place();
       for (const line of state.polylines) if (line.map === this) line.draw();
     }
@@ -136,6 +143,7 @@
         border: '0',
         background: 'none',
         transform: 'translate(-50%,-100%)',
+        pointerEvents: 'auto',
       });
       if (this.content) this.holder.appendChild(this.content);
       this.holder.addEventListener('click', () => this.dispatchEvent(new Event('gmp-click')));
@@ -149,7 +157,7 @@
     set map(map) {
       this._map = map;
       if (map) {
-        map.canvas.appendChild(this.holder);
+        map.pane.appendChild(this.holder);
         this.place();
       } else this.holder.remove();
     }
@@ -247,6 +255,8 @@
     }
   }
 
+  const isRouteEnd = (marker) => !!(marker.content && marker.content.dataset && marker.content.dataset.routeEnd);
+
   const libraries = {
     core: {
       LatLng,
@@ -277,8 +287,17 @@
           zoom: m.zoom,
           attached: m.element.isConnected,
         })),
+        // The route's own start and end pins are kept apart from the places' markers.
+        routeEnds: state.markers
+          .filter((m) => m.map && isRouteEnd(m))
+          .map((m) => ({
+            map: m.map.index,
+            position: m.position,
+            end: m.content.dataset.routeEnd,
+            icon: m.content.getAttribute('src'),
+          })),
         markers: state.markers
-          .filter((m) => m.map)
+          .filter((m) => m.map && !isRouteEnd(m))
           .map((m) => ({
             map: m.map.index,
             position: m.position,

@@ -28,6 +28,8 @@ export interface FakeMapsSnapshot {
     width: string | null;
     height: string | null;
   }[];
+  /** The route's start and end pins. */
+  routeEnds: { map: number; position: { lat: number; lng: number }; end: 'start' | 'end'; icon: string | null }[];
   polylines: { map: number; points: number }[];
   directionsRequests: { origin: unknown; destination: unknown; travelMode: string }[];
 }

@@ -108,6 +108,11 @@ function statusOf(error: unknown): string {
   return typeof code === 'string' && code !== '' ? code : 'UNKNOWN_ERROR';
 }
 
+const ROUTE_ENDS = {
+  start: { url: 'assets/imgs/route-start.svg', width: 28, height: 28 },
+  end: { url: 'assets/imgs/route-end.svg', width: 32, height: 40 },
+} as const;
+
 class ProviderMapView implements MapView {
   private readonly listeners: google.maps.MapsEventListener[] = [];
   private readonly drawn: { setMap(map: google.maps.Map | null): void }[] = [];
@@ -174,12 +179,33 @@ class ProviderMapView implements MapView {
         polyline.setMap(this.map);
         this.drawn.push(polyline);
       }
+      const path = answer.path ?? [];
+      if (path.length > 0) {
+        this.addRouteEnd('start', path[0]);
+        this.addRouteEnd('end', path[path.length - 1]);
+      }
       const viewport = route.viewport;
       if (viewport) this.map.fitBounds(viewport);
     } catch (error) {
       // The places of the route still come; only the line is missing.
       this.log.write('The route could not be drawn', error);
     }
+  }
+
+  /** The current route renderer draws no ends of its own, so the route gets the app's pictures. */
+  private addRouteEnd(end: 'start' | 'end', position: Coords): void {
+    const { url, width, height } = ROUTE_ENDS[end];
+    const icon = document.createElement('img');
+    icon.src = url;
+    icon.alt = '';
+    icon.width = width;
+    icon.height = height;
+    icon.dataset['routeEnd'] = end;
+    // The start dot sits on its point; the end pin stands on it.
+    if (end === 'start') icon.style.transform = 'translateY(50%)';
+    this.markers.push(
+      new this.libraries.marker.AdvancedMarkerElement({ map: this.map, position, content: icon, zIndex: 0 }),
+    );
   }
 
   destroy(): void {

@@ -156,6 +156,7 @@ describe('MapPage', () => {
       success: true,
       data: [poi(1, 13.9, 100.52), poi(2, 14.1, 100.55, { marker_image: undefined }), { poi_id: 3 }],
     });
+    await vi.advanceTimersByTimeAsync(0);
     expect(maps.views[0].markers.map(({ position, iconUrl, size }) => ({ position, iconUrl, size }))).toEqual([
       { position: { lat: 13.9, lng: 100.52 }, iconUrl: 'https://markers/1.png', size: 45 },
       { position: { lat: 14.1, lng: 100.55 }, iconUrl: 'assets/imgs/marker-active-512.png', size: 45 },
@@ -166,6 +167,7 @@ describe('MapPage', () => {
     const { page, maps, answers, language, render, published } = setUp();
     await vi.advanceTimersByTimeAsync(1800);
     answers.next({ success: true, data: [poi(1, 13.9, 100.52), poi(2, 14.1, 100.55, { images: [] })] });
+    await vi.advanceTimersByTimeAsync(0);
     const view = maps.views[0];
     expect(render().querySelector('[data-testid="preview-card"]')).toBeNull();
 
@@ -202,6 +204,7 @@ describe('MapPage', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(sent).toHaveLength(1);
     answers.next({ success: true, data: [poi(1, 13.9, 100.52)] });
+    await vi.advanceTimersByTimeAsync(0);
     expect(maps.views[0].markers).toHaveLength(1);
     expect(drawRoute).not.toHaveBeenCalled();
   });

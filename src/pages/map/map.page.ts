@@ -39,7 +39,7 @@ import { FavoritesService } from '../../services/favorites';
 import { RouteService } from '../../services/route-service';
 import { TabBar } from '../../services/tab-bar';
 import { Translator } from '../../services/translator';
-import { firstImage } from '../../models/poi-text';
+import { firstImage, poiNameIn } from '../../models/poi-text';
 import { DrivePrayersSectionComponent, DriveRoute } from '../../prayer/drive-prayers-section/drive-prayers-section';
 import { RouteMarkers } from './route-markers';
 import { RoutePlacesComponent } from './route-places/route-places';
@@ -305,7 +305,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
       iconUrl:
         typeof place.marker_image === 'string' && place.marker_image !== '' ? place.marker_image : FALLBACK_MARKER,
       size: MARKER_SIZE,
-      title: selectedPoiOf(place, this.translator.currentLanguage()).name,
+      title: poiNameIn(place, this.translator.currentLanguage()),
       onTap: () => this.select(map, place, position),
     };
   }

@@ -7,7 +7,7 @@ import { KindFilter } from './route-places/route-places-filter';
  * Longest stretch of marker work before the screen gets a turn. The budget is measured in the
  * page's own time, so a slow phone does fewer markers per turn rather than longer turns.
  */
-const SLICE_MS = 12;
+const SLICE_MS = 8;
 
 interface Placed {
   readonly place: PoiRecord;
@@ -21,7 +21,8 @@ interface Placed {
 export class RouteMarkers {
   private readonly placed: Placed[] = [];
   private filter: KindFilter = 'all';
-  private pending: ReturnType<typeof setTimeout> | undefined;
+  private adding: ReturnType<typeof setTimeout> | undefined;
+  private filtering: ReturnType<typeof setTimeout> | undefined;
   private stopped = false;
 
   constructor(private readonly map: MapView) {}
@@ -30,7 +31,7 @@ export class RouteMarkers {
   add(places: readonly PoiRecord[], optionsOf: (place: PoiRecord) => MarkerOptions | undefined): void {
     let next = 0;
     const slice = () => {
-      this.pending = undefined;
+      this.adding = undefined;
       const started = performance.now();
       while (next < places.length && !this.stopped) {
         const place = places[next++];
@@ -42,23 +43,36 @@ export class RouteMarkers {
         }
         if (performance.now() - started >= SLICE_MS) break;
       }
-      if (next < places.length && !this.stopped) this.pending = setTimeout(slice, 0);
+      if (next < places.length && !this.stopped) this.adding = setTimeout(slice, 0);
+    };
+    // Not in the task that brought the answer: that one has already read and decoded it.
+    this.adding = setTimeout(slice, 0);
+  }
+
+  /** Shows only the markers of one kind of place, or all of them; markers still to come follow too. */
+  show(filter: KindFilter): void {
+    if (filter === this.filter) return;
+    this.filter = filter;
+    if (this.filtering !== undefined) clearTimeout(this.filtering);
+    let next = 0;
+    const slice = () => {
+      this.filtering = undefined;
+      const started = performance.now();
+      while (next < this.placed.length && !this.stopped) {
+        const { place, marker } = this.placed[next++];
+        marker.setVisible(this.matches(place));
+        if (performance.now() - started >= SLICE_MS) break;
+      }
+      if (next < this.placed.length && !this.stopped) this.filtering = setTimeout(slice, 0);
     };
     slice();
   }
 
-  /** Shows only the markers of one kind of place, or all of them. */
-  show(filter: KindFilter): void {
-    if (filter === this.filter) return;
-    this.filter = filter;
-    for (const { place, marker } of this.placed) marker.setVisible(this.matches(place));
-  }
-
-  /** No more markers are added; those placed go with the map. */
+  /** No more markers are added or changed; those placed go with the map. */
   stop(): void {
     this.stopped = true;
-    if (this.pending !== undefined) clearTimeout(this.pending);
-    this.pending = undefined;
+    if (this.adding !== undefined) clearTimeout(this.adding);
+    if (this.filtering !== undefined) clearTimeout(this.filtering);
   }
 
   private matches(place: PoiRecord): boolean {

@@ -117,9 +117,12 @@ function nearestOnPath(
   groups: readonly SegmentGroup[],
 ): { alongKm: number; offKm: number } {
   // Nearest groups first, so that the rest can mostly be skipped by their boxes alone.
-  const byBox = groups
-    .map((group) => ({ group, boxKm: distanceToBoxKm(position, group) }))
-    .sort((a, b) => a.boxKm - b.boxKm || a.group.first - b.group.first);
+  const byBox =
+    groups.length === 1
+      ? [{ group: groups[0], boxKm: 0 }]
+      : groups
+          .map((group) => ({ group, boxKm: distanceToBoxKm(position, group) }))
+          .sort((a, b) => a.boxKm - b.boxKm || a.group.first - b.group.first);
   let best = { index: Infinity, alongKm: 0, offKm: Infinity };
   for (const { group, boxKm } of byBox) {
     if (boxKm > best.offKm) break;

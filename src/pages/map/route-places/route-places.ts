@@ -14,6 +14,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { PoiRecord } from '../../../models/backend-records';
 import { firstImage, poiNameIn } from '../../../models/poi-text';
+import { LanguageCode } from '../../../models/language';
 import { Coords } from '../../../models/route-endpoint';
 import { Translator } from '../../../services/translator';
 import { KIND_LOOKS, PlaceKind, kindOf } from './place-kinds';
@@ -27,15 +28,10 @@ export const ROW_HEIGHT = 84;
 /** Assumed until the list has been measured, so the first rows show at once. */
 const UNMEASURED_HEIGHT = 800;
 
+/** What a row shows, worked out only for the rows on screen. */
 type Row =
-  | {
-      readonly key: string;
-      readonly place: RoutePlace;
-      readonly name: string;
-      readonly kind: PlaceKind;
-      readonly cover?: string;
-    }
-  | { readonly key: string; readonly milestone: RouteMilestone };
+  | { readonly place: RoutePlace; readonly name: string; readonly kind: PlaceKind; readonly cover?: string }
+  | { readonly milestone: RouteMilestone };
 
 let nextId = 0;
 
@@ -66,7 +62,7 @@ export class RoutePlacesComponent implements AfterViewInit {
   /** The chosen chip. The list is controlled: a tap on a chip asks for a change through `kindChange`. */
   readonly kind = input<KindFilter>('all');
   readonly milestones = input<readonly RouteMilestone[]>([]);
-  /** Only the heading and its head content show, as in a lowered sheet; the rows stay made, so raising it is instant. */
+  /** Only the heading and its head content show, as in a lowered sheet; the list keeps its scroll position and size. */
   readonly collapsed = input(false);
   // Emitters rather than output(): the signal outputs would bring framework code into the start-up bundle.
   /** A chip was tapped. */
@@ -85,32 +81,18 @@ export class RoutePlacesComponent implements AfterViewInit {
   });
   protected readonly kinds = computed(() => kindsPresent(this.ordered()));
   protected readonly shown = computed(() => withKind(this.ordered(), this.kind()));
-  protected readonly rows = computed<Row[]>(() => {
-    const lang = this.translator.currentLanguage();
-    const seen = new Map<string, number>();
-    const places: Row[] = this.shown().map((entry) => {
-      const id = String(entry.place.poi_id);
-      const repeat = seen.get(id) ?? 0;
-      seen.set(id, repeat + 1);
-      return {
-        key: `place-${id}-${repeat}`,
-        place: entry,
-        name: poiNameIn(entry.place, lang),
-        kind: kindOf(entry.place),
-        cover: firstImage(entry.place),
-      };
-    });
+  /** The places shown with the milestones among them; a milestone goes before the places at its own distance or beyond. */
+  protected readonly rows = computed<readonly (RoutePlace | RouteMilestone)[]>(() => {
+    const places = this.shown();
     const milestones = [...this.milestones()].sort((a, b) => a.alongKm - b.alongKm);
     if (milestones.length === 0) return places;
-    // A milestone goes before the places at its own distance or beyond.
-    const rows: Row[] = [];
+    const rows: (RoutePlace | RouteMilestone)[] = [];
     let m = 0;
-    for (const row of places) {
-      const along = 'place' in row ? row.place.alongKm : Infinity;
-      while (m < milestones.length && milestones[m].alongKm <= along) rows.push(milestoneRow(milestones[m++]));
-      rows.push(row);
+    for (const entry of places) {
+      while (m < milestones.length && milestones[m].alongKm <= entry.alongKm) rows.push(milestones[m++]);
+      rows.push(entry);
     }
-    while (m < milestones.length) rows.push(milestoneRow(milestones[m++]));
+    while (m < milestones.length) rows.push(milestones[m++]);
     return rows;
   });
 
@@ -123,9 +105,12 @@ export class RoutePlacesComponent implements AfterViewInit {
   private readonly viewportHeight = signal(UNMEASURED_HEIGHT);
   /** Only the rows on screen (and a margin) exist, so thousands of places cost no more than a screenful. */
   protected readonly window = computed(() => {
+    // A lowered sheet draws no rows: the answer's arrival then costs the map nothing more.
+    if (this.collapsed()) return [];
     const rows = this.rows();
+    const lang = this.translator.currentLanguage();
     const { start, end } = rowWindow(this.scrollTop(), this.viewportHeight(), ROW_HEIGHT, rows.length);
-    return rows.slice(start, end).map((row, i) => ({ row, index: start + i }));
+    return rows.slice(start, end).map((entry, i) => ({ entry, row: rowOf(entry, lang), index: start + i }));
   });
 
   ngAfterViewInit(): void {
@@ -152,6 +137,12 @@ export class RoutePlacesComponent implements AfterViewInit {
   }
 }
 
-function milestoneRow(milestone: RouteMilestone): Row {
-  return { key: `milestone-${milestone.id}`, milestone };
+function rowOf(entry: RoutePlace | RouteMilestone, lang: LanguageCode | ''): Row {
+  if (!('place' in entry)) return { milestone: entry };
+  return {
+    place: entry,
+    name: poiNameIn(entry.place, lang),
+    kind: kindOf(entry.place),
+    cover: firstImage(entry.place),
+  };
 }

@@ -1,0 +1,231 @@
+#!/usr/bin/env node
+// Measures the route map with many places: for 10, 100, 500 and 2,000 places it prints the
+// longest main-thread task while the places arrive, and the time from the route answer to
+// all markers placed and to the list showing them, at 4x CPU slowdown. A measurement that
+// prints figures, not a test: the machine is shared and its timings are noisy.
+//
+//   node scripts/bench-route-places.mjs                    # builds the test bundle first
+//   BENCH_SKIP_BUILD=1 node scripts/bench-route-places.mjs # reuses it
+//
+// It serves the test build (fake map key) and the sample backend, answers the map provider's
+// script with the browser tests' fake provider and the route places request with generated
+// places along Bangkok to Ayutthaya. Options: BENCH_COUNTS (e.g. "10,2000"), BENCH_RUNS (3),
+// BENCH_CPU (4), BENCH_APP_PORT (4395), BENCH_BACKEND_PORT (8795), BENCH_DIST (dist/bench),
+// CHROMIUM_PATH.
+import { spawn, spawnSync, execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+
+const COUNTS = (process.env.BENCH_COUNTS ?? '10,100,500,2000').split(',').map(Number);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const CPU = Number(process.env.BENCH_CPU ?? 4);
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4395);
+const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8795);
+const DIST = process.env.BENCH_DIST ?? 'dist/bench';
+const APP_URL = `http://127.0.0.1:${APP_PORT}`;
+const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
+const FAKE_MAPS_SCRIPT = readFileSync('e2e/support/fake-google-maps.js', 'utf8');
+const ORIGIN = { lat: 13.7563, lng: 100.5018 };
+const AYUTTHAYA = { lat: 14.3532, lng: 100.5689 };
+const KINDS = ['restaurant', 'mosque', 'hotel', 'shop'];
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+function build() {
+  const env = {
+    ...process.env,
+    DELIVERY_URL: BACKEND_URL,
+    MAPS_API_KEY: 'AIzaFakeKeyForBrowserTests0000000000000',
+    MAPS_MAP_ID: 'bench-map',
+  };
+  const args = [
+    'scripts/ng-env.mjs',
+    'build',
+    '--configuration',
+    'production,e2e',
+    '--output-path',
+    DIST,
+    '--progress=false',
+  ];
+  const result = spawnSync(process.execPath, args, { stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+/** Starts a server and resolves once its address answers. */
+async function serve(command, args, env, url) {
+  const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  child.kill();
+  throw new Error(`${url} did not answer`);
+}
+
+/** `count` places spread along the line, a few off to either side, in a shuffled order. */
+function places(count) {
+  const list = Array.from({ length: count }, (_, i) => {
+    const t = ((i * 7919) % count) / Math.max(1, count - 1);
+    const kind = KINDS[i % KINDS.length];
+    const aside = ((i % 5) - 2) * 0.01;
+    return {
+      poi_id: 900000 + i,
+      poi_type: kind,
+      poi_info: [
+        { lang: 'th', poi_name: `สถานที่ทดสอบ ${i + 1}` },
+        { lang: 'en', poi_name: `Bench place ${i + 1}` },
+      ],
+      images: [`${BACKEND_URL}/pictures/places/${1001 + (i % 60)}-1.svg`],
+      marker_image: `${BACKEND_URL}/pictures/markers/${kind}.svg`,
+      poi_address: `${i + 1} Bench Road`,
+      latitude: ORIGIN.lat + (AYUTTHAYA.lat - ORIGIN.lat) * t + aside,
+      longitude: ORIGIN.lng + (AYUTTHAYA.lng - ORIGIN.lng) * t - aside,
+    };
+  });
+  return list;
+}
+
+async function measure(browser, count, withMap) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    geolocation: { latitude: ORIGIN.lat, longitude: ORIGIN.lng },
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.language', JSON.stringify('en'));
+    const tasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    window.__benchTasks = tasks;
+  });
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
+  await page.route('https://maps.googleapis.com/maps/api/js**', (route) =>
+    withMap
+      ? route.fulfill({ status: 200, contentType: 'text/javascript', body: FAKE_MAPS_SCRIPT })
+      : route.abort('failed'),
+  );
+  const body = JSON.stringify({ success: true, data: places(count) });
+  // The sample backend answers (with its own headers), and the generated places replace its body.
+  await page.route(`${BACKEND_URL}/route`, async (route) => route.fulfill({ response: await route.fetch(), body }));
+
+  await page.goto(APP_URL);
+  await page.getByTestId('nearby-card').first().waitFor();
+  await page.getByTestId('slot-destination').click();
+  await page.getByTestId('city-row').filter({ hasText: 'Ayutthaya' }).click();
+  await page.locator('app-destination').waitFor({ state: 'detached' });
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  await page.getByTestId('search').click();
+  const result = await page.waitForFunction(
+    (expected) => {
+      const answer = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/route'));
+      if (!answer) return false;
+      const state = window.__benchState ?? (window.__benchState = {});
+      // Without a map there are no markers to wait for.
+      const markers = window.__fakeMaps ? window.__fakeMaps.state.markers.length : expected.markers;
+      const count = document.querySelector('app-route-places .count')?.textContent?.trim();
+      if (state.markersAt === undefined && markers >= expected.markers) state.markersAt = performance.now();
+      if (state.listAt === undefined && count === String(expected.places)) state.listAt = performance.now();
+      if (state.markersAt === undefined || state.listAt === undefined) return false;
+      const arrival = window.__benchTasks.filter((task) => task.start + task.duration >= answer.responseEnd);
+      return {
+        markersMs: state.markersAt - answer.responseEnd,
+        listMs: state.listAt - answer.responseEnd,
+        longestMs: Math.max(0, ...arrival.map((task) => task.duration)),
+        longestOverallMs: Math.max(0, ...window.__benchTasks.map((task) => task.duration)),
+      };
+    },
+    // The two end pins are markers of the map too.
+    { places: count, markers: count + 2 },
+    { timeout: 120_000, polling: 50 },
+  );
+  const figures = await result.jsonValue();
+  if (withMap) {
+    // One tap raises the sheet: how long until its rows show, and its longest task.
+    const before = await page.evaluate(() => performance.now());
+    await page.getByTestId('route-places-toggle').click();
+    await page.getByTestId('route-place').first().waitFor();
+    const after = await page.evaluate(() => performance.now());
+    figures.rowsMs = after - before;
+    figures.rowsLongestMs = await page.evaluate(
+      (since) =>
+        Math.max(
+          0,
+          ...window.__benchTasks.filter((task) => task.start + task.duration >= since).map((task) => task.duration),
+        ),
+      before,
+    );
+  }
+  await context.close();
+  return figures;
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const ms = (value) => (value === 0 ? '< 50' : value.toFixed(0)).padStart(6);
+
+if (!process.env.BENCH_SKIP_BUILD) build();
+const backend = await serve(
+  process.execPath,
+  ['--import', 'tsx', 'sample-backend/src/main.ts'],
+  { SAMPLE_BACKEND_PORT: String(BACKEND_PORT), SAMPLE_BACKEND_HOST: '127.0.0.1' },
+  `${BACKEND_URL}/cms/cities`,
+);
+const app = await serve(
+  process.execPath,
+  ['scripts/serve-static.mjs', `${DIST}/browser`, String(APP_PORT)],
+  {},
+  APP_URL,
+);
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking'] });
+try {
+  console.log(
+    `Route map at ${CPU}x CPU slowdown, median of ${RUNS} runs; times from the route answer; a long task is one over 50 ms`,
+  );
+  console.log('');
+  console.log(
+    'With the map: places | longest task while they arrive | all markers placed | list heading shown | sheet raised: rows shown, its longest task | longest task of the whole run (ms)',
+  );
+  for (const count of COUNTS) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, count, true));
+    const column = (name) => ms(median(runs.map((run) => run[name])));
+    console.log(
+      `${String(count).padStart(6)} | ${column('longestMs')} | ${column('markersMs')} | ${column('listMs')} | ${column('rowsMs')} ${column('rowsLongestMs')} | ${column('longestOverallMs')}`,
+    );
+  }
+  console.log('');
+  console.log(
+    'Without a map: places | longest task while they arrive | list shown | longest task of the whole run (ms)',
+  );
+  for (const count of COUNTS) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, count, false));
+    const column = (name) => ms(median(runs.map((run) => run[name])));
+    console.log(
+      `${String(count).padStart(6)} | ${column('longestMs')} | ${column('listMs')} | ${column('longestOverallMs')}`,
+    );
+  }
+} finally {
+  await browser.close();
+  app.kill();
+  backend.kill();
+}

@@ -1,0 +1,83 @@
+import { PoiRecord } from '../../models/backend-records';
+import { FakeMapView } from '../../testing/fake-maps-service';
+import { ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
+import { RouteMarkers } from './route-markers';
+
+const place = (poi_id: number): PoiRecord => ({ poi_id, poi_type: poi_id % 2 ? 'mosque' : 'restaurant' });
+const options = (record: PoiRecord) => ({
+  position: { lat: 13, lng: Number(record.poi_id) },
+  iconUrl: 'm.svg',
+  size: 45,
+  title: String(record.poi_id),
+});
+
+describe('RouteMarkers', () => {
+  let view: FakeMapView;
+  let clock = 0;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // Every marker costs a millisecond of the page's time.
+    clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    view = new FakeMapView(document.createElement('div'), {
+      center: { lat: 0, lng: 0 },
+      zoom: 10,
+      controls: ROTATE_ONLY_CONTROLS,
+      gestures: true,
+    });
+    const addMarker = view.addMarker.bind(view);
+    vi.spyOn(view, 'addMarker').mockImplementation((marker) => {
+      clock += 1;
+      return addMarker(marker);
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('adds 2,000 markers a few at a time, after the answer’s own task, all of them in order', async () => {
+    const markers = new RouteMarkers(view);
+    const places = Array.from({ length: 2000 }, (_, i) => place(i));
+    markers.add(places, options);
+    expect(view.markers).toEqual([]);
+
+    await vi.advanceTimersToNextTimerAsync();
+    expect(view.markers.length).toBeGreaterThan(0);
+    expect(view.markers.length).toBeLessThanOrEqual(8);
+
+    await vi.runAllTimersAsync();
+    expect(view.markers.map((marker) => marker.title)).toEqual(places.map((p) => String(p.poi_id)));
+  });
+
+  it('shows one kind only, also for markers still to come, and all again', async () => {
+    const markers = new RouteMarkers(view);
+    markers.add(
+      Array.from({ length: 40 }, (_, i) => place(i)),
+      options,
+    );
+    await vi.advanceTimersToNextTimerAsync();
+    markers.show('mosque');
+    await vi.runAllTimersAsync();
+    const shown = () => view.markers.filter((marker) => !view.hidden.has(marker)).map((marker) => Number(marker.title));
+    expect(shown()).toEqual(Array.from({ length: 20 }, (_, i) => 2 * i + 1));
+
+    markers.show('all');
+    await vi.runAllTimersAsync();
+    expect(shown()).toHaveLength(40);
+  });
+
+  it('adds nothing more once stopped', async () => {
+    const markers = new RouteMarkers(view);
+    markers.add(
+      Array.from({ length: 100 }, (_, i) => place(i)),
+      options,
+    );
+    await vi.advanceTimersToNextTimerAsync();
+    const placed = view.markers.length;
+    markers.stop();
+    await vi.runAllTimersAsync();
+    expect(view.markers).toHaveLength(placed);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
