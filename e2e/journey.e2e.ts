@@ -59,7 +59,8 @@ for (const { lang, city } of JOURNEYS) {
 
     // A marker, its preview card, and the card opens the place's detail.
     // The route spans the country; the traveller pans to a place on it before tapping.
-    const place = loneMarkerPlace(places);
+    // A restaurant: the detail titles it in the current language (other kinds by their first name).
+    const place = loneMarkerPlace(places, (candidate) => candidate.poi_type === 'restaurant');
     await panMapToPlace(page, place);
     const name = placeName(place, lang);
     await tapMarker(map, name);

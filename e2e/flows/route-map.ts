@@ -77,15 +77,18 @@ export function placeName(place: PoiRecord, lang: string): string {
   return place.poi_info?.find((info) => info.lang === lang)?.poi_name ?? '';
 }
 
-/** The place whose marker stands farthest from any other, so a tap reaches it and no neighbour. */
-export function loneMarkerPlace(places: PoiRecord[]): PoiRecord {
+/**
+ * The place whose marker stands farthest from any other, so a tap reaches it and no neighbour;
+ * `eligible` narrows the choice, never the neighbours it is measured against.
+ */
+export function loneMarkerPlace(places: PoiRecord[], eligible: (place: PoiRecord) => boolean = () => true): PoiRecord {
   const gap = (place: PoiRecord) =>
     Math.min(
       ...places
         .filter((other) => other !== place)
         .map((other) => Math.hypot((other.latitude ?? 0) - (place.latitude ?? 0), (other.longitude ?? 0) - (place.longitude ?? 0))),
     );
-  return [...places].sort((a, b) => gap(b) - gap(a))[0];
+  return places.filter(eligible).sort((a, b) => gap(b) - gap(a))[0];
 }
 
 /** Pans the newest map, as a finger would, until this place lies at its centre, and lets it rest. */

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import type { PoiInfo, PoiTag, PoiType } from '../src/records';
 import { loadSampleData } from '../src/sample-data';
 import { cityPicture, markerPicture, placePicture, postPicture, seededRandom } from './picture-art';
-import { CITIES, POSTS, type CityEntry, type PlaceEntry } from './sample-catalogue';
+import { CITIES, MORE_PLACES, POSTS, type CityEntry, type PlaceEntry } from './sample-catalogue';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DATA_DIR = join(ROOT, 'data');
@@ -73,12 +73,42 @@ function phoneNumber(city: CityEntry, random: () => number): string {
   return city.phonePrefix === '02' ? `02 ${digits(3)} ${digits(4)}` : `${city.phonePrefix} ${digits(3)} ${digits(3)}`;
 }
 
-function buildPlace(place: PlaceEntry, city: CityEntry, poiId: number) {
-  const random = seededRandom(`place-${poiId}`);
+/** Where a place stands: at random in its city, beside another place, or set apart at a bearing. */
+function positionOf(
+  place: PlaceEntry,
+  city: CityEntry,
+  random: () => number,
+  placed: ReadonlyMap<string, { latitude: number; longitude: number }>,
+): { latitude: number; longitude: number } {
+  // Drawn in every case, so a place's other random fields do not depend on how it is placed.
   const angle = random() * 2 * Math.PI;
   const km = 0.5 + random() * (city.spreadKm - 0.5);
-  const latitude = round6(city.lat + (km * Math.cos(angle)) / KM_PER_DEGREE);
-  const longitude = round6(city.lng + (km * Math.sin(angle)) / (KM_PER_DEGREE * Math.cos((city.lat * Math.PI) / 180)));
+  const kmPerLng = KM_PER_DEGREE * Math.cos((city.lat * Math.PI) / 180);
+  if (place.beside !== undefined) {
+    const other = placed.get(`${city.id}/${place.beside}`);
+    if (!other) throw new Error(`${place.en ?? place.th}: no place "${place.beside}" in ${city.id} to stand beside`);
+    return {
+      latitude: round6(other.latitude + 0.07 / KM_PER_DEGREE),
+      longitude: round6(other.longitude + 0.07 / kmPerLng),
+    };
+  }
+  const bearing = place.away ? (place.away.bearingDeg * Math.PI) / 180 : angle;
+  const distance = place.away ? place.away.km : km;
+  return {
+    latitude: round6(city.lat + (distance * Math.cos(bearing)) / KM_PER_DEGREE),
+    longitude: round6(city.lng + (distance * Math.sin(bearing)) / kmPerLng),
+  };
+}
+
+function buildPlace(
+  place: PlaceEntry,
+  city: CityEntry,
+  poiId: number,
+  placed: Map<string, { latitude: number; longitude: number }>,
+) {
+  const random = seededRandom(`place-${poiId}`);
+  const { latitude, longitude } = positionOf(place, city, random, placed);
+  if (place.en !== undefined) placed.set(`${city.id}/${place.en}`, { latitude, longitude });
 
   const hoursChoices = HOURS[place.kind];
   const hours = hoursChoices[Math.floor(random() * hoursChoices.length)] ?? hoursChoices[0]!;
@@ -154,7 +184,13 @@ function main(): void {
   const markersDir = resetPictureFolder('markers');
 
   let poiId = FIRST_POI_ID;
-  const places = CITIES.flatMap((city) => city.places.map((place) => buildPlace(place, city, poiId++)));
+  const placed = new Map<string, { latitude: number; longitude: number }>();
+  const places = CITIES.flatMap((city) => city.places.map((place) => buildPlace(place, city, poiId++, placed)));
+  for (const later of MORE_PLACES) {
+    const city = CITIES.find((entry) => entry.id === later.city);
+    if (!city) throw new Error(`${later.en ?? later.th}: no city "${later.city}"`);
+    places.push(buildPlace(later, city, poiId++, placed));
+  }
   for (const place of places) {
     const label = place.poi_info.find((info) => info.lang === 'en')?.poi_name ?? `Place ${place.poi_id}`;
     place.images.forEach((image, i) => {

@@ -31,6 +31,15 @@ export interface PlaceEntry {
   /** The content system writes "NULL" for a missing introduction. */
   noExcerpt?: true;
   price?: PriceBand;
+  /** Stands about 100 m from the place of this English name in the same city: the two come up together. */
+  beside?: string;
+  /** Set apart from the centre at this distance and compass bearing, well off the road through the city. */
+  away?: { km: number; bearingDeg: number };
+}
+
+/** A place added to a city after the first catalogue; see `MORE_PLACES`. */
+export interface LaterPlaceEntry extends PlaceEntry {
+  city: string;
 }
 
 const THAI: LocalizedName = { th: 'อาหารไทย', en: 'Thai' };
@@ -270,6 +279,118 @@ export const CITIES: CityEntry[] = [
       { kind: 'restaurant', en: 'Four Rivers Khao Mok', th: 'ข้าวหมกสี่แคว', cuisine: THAI_MUSLIM, price: 1 },
       { kind: 'mosque', en: 'Masjid Nurul Iman Four Rivers', th: 'มัสยิดนูรุลอีหม่านสี่แคว' },
     ],
+  },
+];
+
+/**
+ * Places added later, so that every route from Bangkok meets several kinds of place, some next
+ * to each other and some off the road. Their ids follow all the cities' places, so no earlier
+ * id moves.
+ */
+export const MORE_PLACES: LaterPlaceEntry[] = [
+  {
+    city: 'ayutthaya',
+    kind: 'shop',
+    en: 'Old Capital Halal Mart',
+    th: 'ร้านค้าฮาลาลกรุงเก่า',
+    price: 1,
+    beside: 'Masjid Nurul Islam Old Capital',
+  },
+  {
+    city: 'ayutthaya',
+    kind: 'restaurant',
+    en: 'Bang Pa-in Road Noodles',
+    th: 'ก๋วยเตี๋ยวริมทางบางปะอิน',
+    cuisine: NOODLES,
+    price: 1,
+    away: { km: 8, bearingDeg: 100 },
+  },
+  {
+    city: 'nakhon-sawan',
+    kind: 'restaurant',
+    en: 'Paknam Pho Roti',
+    th: 'โรตีปากน้ำโพ',
+    cuisine: DESSERTS,
+    price: 1,
+    beside: 'Masjid Nurul Iman Four Rivers',
+  },
+  {
+    city: 'nakhon-sawan',
+    kind: 'hotel',
+    en: 'Four Rivers Halal Rest',
+    th: 'สี่แควฮาลาลเรสต์',
+    price: 2,
+    away: { km: 7, bearingDeg: 260 },
+  },
+  { city: 'nakhon-sawan', kind: 'shop', en: 'Highway Halal Snacks', th: 'ขนมฮาลาลริมทางหลวง', price: 1 },
+  {
+    city: 'hua-hin',
+    kind: 'hotel',
+    en: 'Pier Side Halal Rooms',
+    th: 'ห้องพักฮาลาลริมสะพานปลา',
+    price: 2,
+    beside: 'Fishing Pier Seafood',
+  },
+  {
+    city: 'hua-hin',
+    kind: 'restaurant',
+    en: 'Cha-am Road Khao Mok',
+    th: 'ข้าวหมกริมทางชะอำ',
+    cuisine: THAI_MUSLIM,
+    price: 1,
+    away: { km: 8, bearingDeg: 300 },
+  },
+  {
+    city: 'pattaya',
+    kind: 'shop',
+    en: 'Bay Halal Grocery',
+    th: 'ร้านของชำฮาลาลริมอ่าว',
+    price: 1,
+    beside: 'Masjid Al-Ameen Bay',
+  },
+  {
+    city: 'pattaya',
+    kind: 'restaurant',
+    en: 'Sattahip Road Roti',
+    th: 'โรตีริมทางสัตหีบ',
+    cuisine: DESSERTS,
+    noPhone: true,
+    price: 1,
+    away: { km: 8, bearingDeg: 120 },
+  },
+  {
+    city: 'chiang-mai',
+    kind: 'mosque',
+    en: 'Masjid Ban Haw Hillside',
+    th: 'มัสยิดบ้านฮ่อเชิงดอย',
+    away: { km: 9, bearingDeg: 200 },
+  },
+  {
+    city: 'chiang-rai',
+    kind: 'shop',
+    en: 'Clock Tower Halal Shop',
+    th: 'ร้านค้าฮาลาลหอนาฬิกา',
+    price: 1,
+    beside: 'Clock Tower Halal Khao Soi',
+  },
+  {
+    city: 'krabi',
+    kind: 'shop',
+    en: 'Ao Nang Road Halal Mart',
+    th: 'ร้านค้าฮาลาลถนนอ่าวนาง',
+    price: 1,
+    away: { km: 8, bearingDeg: 290 },
+  },
+  { city: 'hat-yai', kind: 'hotel', en: 'Hat Yai Junction Halal Hotel', th: 'โรงแรมฮาลาลชุมทางหาดใหญ่', price: 2 },
+  { city: 'pattani', kind: 'hotel', en: 'River Mouth Halal Guesthouse', th: 'เกสต์เฮาส์ฮาลาลปากแม่น้ำ', price: 1 },
+  {
+    city: 'chiang-mai',
+    kind: 'restaurant',
+    en: 'Old Town Mosque Lane Curry',
+    th: 'แกงซอยมัสยิดเมืองเก่า',
+    cuisine: THAI_MUSLIM,
+    price: 1,
+    beside: 'Masjid Darul Aman Old Town',
   },
 ];
 

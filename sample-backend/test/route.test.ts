@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { distanceMetres, positionOnSegment } from '../src/geo';
 import type { PoiRecord } from '../src/records';
 import { copyOfData, placeFixture, post, PUBLIC_URL, sampleServer, type Ok } from './helpers';
 
@@ -74,6 +75,28 @@ describe('POST /route', () => {
     const away = places.map((p) => Math.hypot(p.latitude - BANGKOK.lat, (p.longitude - BANGKOK.lng) * Math.cos(0.24)));
     expect(away).toEqual([...away].sort((a, b) => a - b));
   });
+
+  it.each([
+    ['Ayutthaya', { lat: 14.3532, lng: 100.5689 }],
+    ['Nakhon Sawan', { lat: 15.703, lng: 100.1371 }],
+    ['Chiang Mai', { lat: 18.7883, lng: 98.9853 }],
+    ['Hua Hin', { lat: 12.5684, lng: 99.9577 }],
+    ['Pattaya', { lat: 12.9236, lng: 100.8825 }],
+  ])(
+    'from Bangkok to %s meets every kind of place, some side by side and some well off the line',
+    async (name, end) => {
+      const places = await routePlaces(app, BANGKOK, { name, ...end });
+      const atEnd = places.filter((p) => distanceMetres(end, { lat: p.latitude, lng: p.longitude }) < 10_000);
+      expect(new Set(atEnd.map((p) => p.poi_type))).toEqual(new Set(['restaurant', 'mosque', 'hotel', 'shop']));
+      const position = (p: PoiRecord) => ({ lat: p.latitude, lng: p.longitude });
+      const sideBySide = atEnd.some((a) =>
+        atEnd.some((b) => a !== b && distanceMetres(position(a), position(b)) < 200),
+      );
+      expect(sideBySide).toBe(true);
+      const offTheLine = atEnd.filter((p) => positionOnSegment(position(p), BANGKOK, end).offsetMetres > 5_000);
+      expect(offTheLine.length).toBeGreaterThan(0);
+    },
+  );
 
   it.each([
     ['no route', { distance: 1 }],
