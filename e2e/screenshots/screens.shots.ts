@@ -7,7 +7,13 @@ import { BACKEND_URL } from '../support/env';
 import { openArticle } from '../flows/article';
 import { openChooser, openPicker } from '../flows/destination';
 import { openFavoriteTab, openRouteBlock, openRoutesTab, seedFavorites } from '../flows/favorites';
-import { chooseLanguage, expectSheetOnLowerHalf, expectSheetShown, openSettingsTab, settingsTab } from '../flows/language';
+import {
+  chooseLanguage,
+  expectSheetOnLowerHalf,
+  expectSheetShown,
+  openSettingsTab,
+  settingsTab,
+} from '../flows/language';
 import { nearbyCards } from '../flows/home';
 import { drivePrayers, prayerCard, thaiTime } from '../flows/prayer';
 import { expectPlaceShown, openFavoritePlace, openNearbyPlace } from '../flows/place-detail';
@@ -31,9 +37,16 @@ mkdirSync(OUT, { recursive: true });
 
 const CITY: Record<Language, string> = { en: 'Ayutthaya', th: 'พระนครศรีอยุธยา' };
 const KITCHEN: Record<Language, string> = { en: 'Baan Salam Kitchen', th: 'ครัวบ้านสลาม' };
-const ARTICLE: Record<Language, string> = { en: 'A first day of halal eating in Bangkok', th: 'เที่ยวเชียงใหม่แบบฮาลาล 3 วัน 2 คืน' };
+const ARTICLE: Record<Language, string> = {
+  en: 'A first day of halal eating in Bangkok',
+  th: 'เที่ยวเชียงใหม่แบบฮาลาล 3 วัน 2 คืน',
+};
 
-const samplePlaces = (JSON.parse(readFileSync(join(__dirname, '..', '..', 'sample-backend', 'data', 'places.json'), 'utf8')) as { places: PoiRecord[] }).places;
+const samplePlaces = (
+  JSON.parse(readFileSync(join(__dirname, '..', '..', 'sample-backend', 'data', 'places.json'), 'utf8')) as {
+    places: PoiRecord[];
+  }
+).places;
 
 /** Places as the detail keeps them: the backend's record with its picture addresses made absolute. */
 function keptPlaces(ids: number[]): PoiRecord[] {
@@ -50,8 +63,20 @@ test.use({ timezoneId: 'Asia/Bangkok' });
 
 const keptRoutes = [
   {
-    '0': { name: { th: 'กรุงเทพมหานคร', en: 'Bangkok' }, coords: { lat: 13.7563, lng: 100.5018 }, image: null, count: 20, checked: true },
-    '1': { name: { th: 'เชียงใหม่', en: 'Chiang Mai' }, coords: { lat: 18.7883, lng: 98.9853 }, image: null, count: 8, checked: true },
+    '0': {
+      name: { th: 'กรุงเทพมหานคร', en: 'Bangkok' },
+      coords: { lat: 13.7563, lng: 100.5018 },
+      image: null,
+      count: 20,
+      checked: true,
+    },
+    '1': {
+      name: { th: 'เชียงใหม่', en: 'Chiang Mai' },
+      coords: { lat: 18.7883, lng: 98.9853 },
+      image: null,
+      count: 8,
+      checked: true,
+    },
   },
   {
     '0': { name: { th: 'Siam Paragon', en: 'Siam Paragon' }, coords: { lat: 13.746, lng: 100.535 } },
@@ -66,7 +91,8 @@ async function shoot(page: Page, name: string, lang: Language): Promise<void> {
     () =>
       Array.from(document.images).every((image) => {
         const box = image.getBoundingClientRect();
-        const onScreen = box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+        const onScreen =
+          box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
         return image.complete || !onScreen;
       }),
     undefined,
@@ -125,7 +151,13 @@ for (const lang of ['th', 'en'] as const) {
       // The marker standing farthest from the others, so the tap reaches it alone.
       const markers = (await fakeMapsSnapshot(page)).markers.filter((marker) => marker.title !== '');
       const gap = (marker: (typeof markers)[number]) =>
-        Math.min(...markers.filter((other) => other !== marker).map((other) => Math.hypot(other.position.lat - marker.position.lat, other.position.lng - marker.position.lng)));
+        Math.min(
+          ...markers
+            .filter((other) => other !== marker)
+            .map((other) =>
+              Math.hypot(other.position.lat - marker.position.lat, other.position.lng - marker.position.lng),
+            ),
+        );
       const picked = [...markers].sort((a, b) => gap(b) - gap(a))[0];
       await tapMarker(map, picked.title);
       await expect(map.getByTestId('preview-card')).toBeVisible();
@@ -167,6 +199,31 @@ for (const lang of ['th', 'en'] as const) {
       await openPlacesSheet(map);
       await expect(drivePrayers(map).getByTestId('drive-prayer')).toHaveCount(2);
       await shoot(page, 'drive-prayers', lang);
+    });
+
+    test('places along the route, over the map', async ({ page }) => {
+      await startWithLanguage(page, lang);
+      await page.goto('/');
+      await waitForOriginFromPosition(page);
+      await chooseDestinationCity(page, CITY[lang]);
+      const map = await searchRoute(page);
+      await waitForLoadingToEnd(page);
+      await expect.poll(async () => (await fakeMapsSnapshot(page)).markers.length).toBeGreaterThan(1);
+      await openPlacesSheet(map);
+      await expect(map.getByTestId('route-place').first()).toBeVisible();
+      await shoot(page, 'route-places', lang);
+    });
+
+    test('places along the route, without a map', async ({ page }) => {
+      await startWithLanguage(page, lang);
+      await page.route('https://maps.googleapis.com/maps/api/js**', (route) => route.abort('failed'));
+      await page.goto('/');
+      await waitForOriginFromPosition(page);
+      await chooseDestinationCity(page, CITY[lang]);
+      const map = await searchRoute(page);
+      await waitForLoadingToEnd(page);
+      await expect(map.getByTestId('route-place').first()).toBeVisible();
+      await shoot(page, 'route-places-no-map', lang);
     });
 
     test('place detail', async ({ page }) => {
@@ -219,7 +276,9 @@ for (const lang of ['th', 'en'] as const) {
       await startWithLanguage(page, lang);
       await page.goto('/');
       await openSettingsTab(page);
-      await expect(settingsTab(page).getByTestId('settings-language-name')).toHaveText(lang === 'th' ? 'ภาษาไทย' : 'English');
+      await expect(settingsTab(page).getByTestId('settings-language-name')).toHaveText(
+        lang === 'th' ? 'ภาษาไทย' : 'English',
+      );
       await expect(settingsTab(page).getByTestId('settings-prayer-method')).toBeVisible();
       await shoot(page, 'settings', lang);
     });

@@ -70,7 +70,12 @@
       // Markers lie on a layer of their own, as the provider's marker pane does, so adding one
       // repaints the markers and not the whole map beneath them.
       this.pane = document.createElement('div');
-      Object.assign(this.pane.style, { position: 'absolute', inset: '0', willChange: 'transform', pointerEvents: 'none' });
+      Object.assign(this.pane.style, {
+        position: 'absolute',
+        inset: '0',
+        willChange: 'transform',
+        pointerEvents: 'none',
+      });
       this.canvas.appendChild(this.pane);
       element.appendChild(this.canvas);
       this.scheduleIdle();
