@@ -6,6 +6,7 @@ import {
   EventEmitter,
   Output,
   computed,
+  effect,
   inject,
   input,
   signal,
@@ -15,6 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PoiRecord } from '../../../models/backend-records';
 import { firstImage, poiNameIn } from '../../../models/poi-text';
 import { LanguageCode } from '../../../models/language';
+import { positionOf } from '../../../models/position-values';
 import { Coords } from '../../../models/route-endpoint';
 import { Translator } from '../../../services/translator';
 import { KIND_LOOKS, PlaceKind, kindOf } from './place-kinds';
@@ -26,7 +28,7 @@ import { rowWindow } from './row-window';
 /** Height of every row in CSS pixels: with one fixed size, the rows on screen follow from the scroll position alone. */
 export const ROW_HEIGHT = 84;
 /** Assumed until the list has been measured, so the first rows show at once. */
-const UNMEASURED_HEIGHT = 800;
+const UNMEASURED_HEIGHT = 600;
 
 /** What a row shows, worked out only for the rows on screen. */
 type Row =
@@ -79,7 +81,14 @@ export class RoutePlacesComponent implements AfterViewInit {
     const path = this.path();
     return orderAlongPath(this.places(), path && path.length > 0 ? path : [this.origin(), this.destination()]);
   });
-  protected readonly kinds = computed(() => kindsPresent(this.ordered()));
+  /** The places the list can show, in the answer's order: enough for the heading and the chips. */
+  private readonly located = computed(() =>
+    this.places()
+      .filter((place) => typeof place === 'object' && place !== null && positionOf(place.latitude, place.longitude))
+      .map((place) => ({ place })),
+  );
+  protected readonly kinds = computed(() => kindsPresent(this.located()));
+  protected readonly count = computed(() => withKind(this.located(), this.kind()).length);
   protected readonly shown = computed(() => withKind(this.ordered(), this.kind()));
   /** The places shown with the milestones among them; a milestone goes before the places at its own distance or beyond. */
   protected readonly rows = computed<readonly (RoutePlace | RouteMilestone)[]>(() => {
@@ -112,6 +121,17 @@ export class RoutePlacesComponent implements AfterViewInit {
     const { start, end } = rowWindow(this.scrollTop(), this.viewportHeight(), ROW_HEIGHT, rows.length);
     return rows.slice(start, end).map((entry, i) => ({ entry, row: rowOf(entry, lang), index: start + i }));
   });
+
+  constructor() {
+    // The order is worked out in a task of its own once an answer is in, so that neither the
+    // answer's arrival nor the sheet's rise waits for it.
+    effect((onCleanup) => {
+      this.places();
+      this.path();
+      const timer = setTimeout(() => this.ordered(), 0);
+      onCleanup(() => clearTimeout(timer));
+    });
+  }
 
   ngAfterViewInit(): void {
     this.measure();

@@ -2,22 +2,22 @@ import { rowWindow } from './row-window';
 
 describe('rowWindow', () => {
   it.each([
-    { name: 'the top of a long list', scrollTop: 0, height: 420, count: 2000, expected: { start: 0, end: 11 } },
+    { name: 'the top of a long list', scrollTop: 0, height: 420, count: 2000, expected: { start: 0, end: 9 } },
     {
       name: 'the middle of a long list',
       scrollTop: 84 * 1000,
       height: 420,
       count: 2000,
-      expected: { start: 994, end: 1011 },
+      expected: { start: 996, end: 1009 },
     },
     {
       name: 'a row cut by the top edge',
       scrollTop: 84 * 10 + 40,
       height: 420,
       count: 2000,
-      expected: { start: 4, end: 22 },
+      expected: { start: 6, end: 20 },
     },
-    { name: 'the end of a list', scrollTop: 84 * 1995, height: 420, count: 2000, expected: { start: 1989, end: 2000 } },
+    { name: 'the end of a list', scrollTop: 84 * 1995, height: 420, count: 2000, expected: { start: 1991, end: 2000 } },
     { name: 'a list shorter than the screen', scrollTop: 0, height: 840, count: 3, expected: { start: 0, end: 3 } },
     { name: 'an empty list', scrollTop: 0, height: 840, count: 0, expected: { start: 0, end: 0 } },
     {
@@ -32,14 +32,14 @@ describe('rowWindow', () => {
       scrollTop: -60,
       height: 420,
       count: 100,
-      expected: { start: 0, end: 11 },
+      expected: { start: 0, end: 9 },
     },
     {
       name: 'a viewport not measured yet',
       scrollTop: Number.NaN,
       height: 0,
       count: 100,
-      expected: { start: 0, end: 6 },
+      expected: { start: 0, end: 4 },
     },
   ])('draws only the rows on screen and a margin, at $name', ({ scrollTop, height, count, expected }) => {
     expect(rowWindow(scrollTop, height, 84, count)).toEqual(expected);

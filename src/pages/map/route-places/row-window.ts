@@ -1,5 +1,5 @@
 /** Rows drawn beyond each edge of the viewport, so a quick fling never shows a gap. */
-const OVERSCAN_ROWS = 6;
+const OVERSCAN_ROWS = 4;
 
 /** The slice of a list of equal rows that a scroll position needs drawn: `start` inclusive, `end` exclusive. */
 export function rowWindow(
