@@ -348,6 +348,9 @@ describe('MapPage', () => {
 
       expect(routeAnswers.find).toHaveBeenCalledExactlyOnceWith(pair[0].coords, pair[1].coords);
       expect(maps.views[0].markers.map((marker) => marker.title)).toEqual(['Shop 1', 'Shop 2']);
+      // A lowered sheet draws no rows; raised, it shows the kept places.
+      render().querySelector<HTMLElement>('[data-testid="route-places-toggle"]')?.click();
+      await vi.advanceTimersByTimeAsync(0);
       const rows = [...render().querySelectorAll<HTMLElement>('[data-testid="route-place"]')];
       expect(rows.map((row) => row.querySelector('.name')?.textContent)).toEqual(['Shop 1', 'Shop 2']);
       expect(render().querySelector('[data-testid="saved-copy-note"]')?.textContent).toMatch(

@@ -32,7 +32,7 @@ const at = (poi_id: number, lng: number, poi_type = 'restaurant'): PoiRecord => 
     </app-route-places>
   `,
 })
-class HostScreen {
+class HostComponent {
   readonly places = signal<PoiRecord[]>([at(3, 100.9), at(1, 100.1, 'mosque'), at(2, 100.5), { poi_id: 9 }]);
   readonly kind = signal<KindFilter>('all');
   readonly milestones = signal<RouteMilestone[]>([
@@ -47,7 +47,7 @@ describe('RoutePlacesComponent', () => {
     TestBed.configureTestingModule({
       providers: [provideTranslateService(), { provide: Translator, useValue: { currentLanguage: () => 'en' } }],
     });
-    const fixture = TestBed.createComponent(HostScreen);
+    const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const rows = () =>
