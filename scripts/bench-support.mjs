@@ -72,7 +72,13 @@ export async function startBench({ dist }) {
   const app = start(['scripts/serve-static.mjs', dist, String(appPort)], {}, 'the static server');
   const backend = start(
     ['--import', 'tsx', 'sample-backend/src/main.ts'],
-    { SAMPLE_BACKEND_PORT: String(backendPort), SAMPLE_BACKEND_HOST: '127.0.0.1' },
+    // Picture addresses name the built backend, which the page's routes send here, so the
+    // build's Content-Security-Policy lets them through.
+    {
+      SAMPLE_BACKEND_PORT: String(backendPort),
+      SAMPLE_BACKEND_HOST: '127.0.0.1',
+      SAMPLE_BACKEND_PUBLIC_URL: BUILT_BACKEND,
+    },
     'the sample backend',
   );
   const close = async (browser) => {

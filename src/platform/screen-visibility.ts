@@ -7,7 +7,6 @@ import {
   Signal,
   afterNextRender,
   computed,
-  effect,
   inject,
   signal,
   untracked,
@@ -38,6 +37,8 @@ export class ScreenVisibility {
   private readonly screenChanges = signal(0);
   /** Modals in view, the last presented on top. */
   private readonly modals = new Set<Element>();
+  /** The checks of `whileShown`, run after every change of what is in view. */
+  private readonly watchers = new Set<() => void>();
 
   /** The page is visible and the app is not in the phone's background. */
   readonly foreground: Signal<boolean> = computed(() => this.pageVisible() && !this.paused());
@@ -51,10 +52,17 @@ export class ScreenVisibility {
       ['ionModalWillDismiss', (event) => this.modalGone(event)],
       ...SCREEN_CHANGES.map((name): [string, (event: Event) => void] => [name, (event) => this.onScreenChange(event)]),
     ];
+    const handlers = listeners.map(([name, listener]): [string, (event: Event) => void] => [
+      name,
+      (event) => {
+        listener(event);
+        for (const check of [...this.watchers]) check();
+      },
+    ]);
     // Capture: Ionic's tab and stack events do not bubble.
-    for (const [name, listener] of listeners) this.document.addEventListener(name, listener, true);
+    for (const [name, handler] of handlers) this.document.addEventListener(name, handler, true);
     inject(DestroyRef).onDestroy(() => {
-      for (const [name, listener] of listeners) this.document.removeEventListener(name, listener, true);
+      for (const [name, handler] of handlers) this.document.removeEventListener(name, handler, true);
     });
   }
 
@@ -80,21 +88,25 @@ export class ScreenVisibility {
    * injection context or pass the caller's injector.
    */
   whileShown(host: Host, start: () => (() => void) | void, injector = inject(Injector)): void {
-    const shown = this.shown(host, injector);
+    const element = host instanceof ElementRef ? host.nativeElement : host;
     let stop: (() => void) | undefined;
     const end = () => {
       const running = stop;
       stop = undefined;
       running?.();
     };
-    effect(
-      () => {
-        if (!shown()) end();
-        else if (!stop) stop = untracked(start) ?? (() => undefined);
-      },
-      { injector },
-    );
-    injector.get(DestroyRef).onDestroy(end);
+    // Checked right in the event that changed the screen, not at the next change detection,
+    // so work for a screen that has just come into view starts in the same task.
+    const check = () => {
+      if (!(this.foreground() && this.onScreen(element))) end();
+      else if (!stop) stop = untracked(start) ?? (() => undefined);
+    };
+    this.watchers.add(check);
+    afterNextRender(check, { injector });
+    injector.get(DestroyRef).onDestroy(() => {
+      this.watchers.delete(check);
+      end();
+    });
   }
 
   private onScreenChange(event: Event): void {

@@ -6,10 +6,17 @@ export interface TextStore {
   set(options: { key: string; value: string }): Promise<void>;
 }
 
-/** Capacitor Preferences, loaded with the first read so it stays out of the start-up bundle. */
+/**
+ * Capacitor Preferences, loaded with the first read so it stays out of the start-up bundle,
+ * and kept: each later read then starts at once instead of going through the module loader.
+ */
+let loaded: Promise<typeof import('@capacitor/preferences')> | undefined;
+// The module, not the plugin: a Capacitor plugin answers every property, `then` too, so a
+// promise must never resolve to it.
+const preferencesModule = () => (loaded ??= import('@capacitor/preferences'));
 const preferences: TextStore = {
-  get: async (options) => (await import('@capacitor/preferences')).Preferences.get(options),
-  set: async (options) => (await import('@capacitor/preferences')).Preferences.set(options),
+  get: async (options) => (await preferencesModule()).Preferences.get(options),
+  set: async (options) => (await preferencesModule()).Preferences.set(options),
 };
 
 export const TEXT_STORE = new InjectionToken<TextStore>('TEXT_STORE', {
