@@ -12,9 +12,10 @@
 // places along Bangkok to Ayutthaya. Options: BENCH_COUNTS (e.g. "10,2000"), BENCH_RUNS (3),
 // BENCH_CPU (4), BENCH_APP_PORT (4395), BENCH_BACKEND_PORT (8795), BENCH_DIST (dist/bench),
 // CHROMIUM_PATH.
-import { spawn, spawnSync, execSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { chromiumPath, median } from './bench-support.mjs';
 
 const COUNTS = (process.env.BENCH_COUNTS ?? '10,100,500,2000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -28,18 +29,6 @@ const FAKE_MAPS_SCRIPT = readFileSync('e2e/support/fake-google-maps.js', 'utf8')
 const ORIGIN = { lat: 13.7563, lng: 100.5018 };
 const AYUTTHAYA = { lat: 14.3532, lng: 100.5689 };
 const KINDS = ['restaurant', 'mosque', 'hotel', 'shop'];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
 
 function build() {
   const env = {
@@ -179,7 +168,6 @@ async function measure(browser, count, withMap) {
   return figures;
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => (value === 0 ? '< 50' : value.toFixed(0)).padStart(6);
 
 if (!process.env.BENCH_SKIP_BUILD) build();

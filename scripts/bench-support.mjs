@@ -21,9 +21,17 @@ export function options(defaults) {
   return result;
 }
 
-function chromiumPath() {
+/** Debian's Chromium on PATH, or the one CHROMIUM_PATH names; the scripts never download a browser. */
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (Debian: apt install chromium) or set CHROMIUM_PATH');
 }
 
 async function waitForUrl(url, child, name) {

@@ -14,6 +14,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
+import { chromiumPath, median } from './bench-support.mjs';
 
 const { values: args } = parseArgs({
   options: {
@@ -116,12 +117,6 @@ async function runOnce(browser, url) {
   }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((x, y) => x - y);
-  const n = s.length;
-  return n % 2 ? s[(n - 1) / 2] : (s[n / 2 - 1] + s[n / 2]) / 2;
-};
-
 let browser;
 try {
   await start(
@@ -146,7 +141,7 @@ try {
     await start(process.execPath, ['scripts/serve-static.mjs', root, String(port)], {}, url);
     sides.push({ label, url, results: [] });
   }
-  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true });
+  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   console.log(
     `first taps after start-up: CPU x${CPU}, ${RUNS} runs per side, first tap ${TAP_DELAY} ms after the home heading, ` +
       'ms from the tap (ready: ms from navigation)',
