@@ -15,6 +15,19 @@ interface AxeViolation {
  * readable line, so a failing test says what to mend and where.
  */
 export async function seriousAccessibilityViolations(page: Page): Promise<string[]> {
+  // Colours read halfway through a fade or a modal's rise fail the contrast check by chance:
+  // the page is checked once its transitions and finite animations have run their course.
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+        ),
+    undefined,
+    { timeout: 3_000 },
+  );
   // Evaluated rather than added as a script tag, which the page's Content-Security-Policy refuses.
   await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(async () => {
