@@ -102,10 +102,19 @@ async function favouritesRun(bench, count) {
   try {
     // Start-up is over once the app has had its first few seconds: the position comes at 2 s.
     await page.waitForTimeout(6000);
-    const startLongest = await page.evaluate(() => Math.max(0, ...window.__longTasks.map((task) => task.duration)));
+    // The task that draws the first screen is the framework's own first render; the ones after
+    // its paint are those a tap on the first screen can wait behind.
+    const { startLongest, afterPaintLongest } = await page.evaluate(() => {
+      const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+      const longest = (tasks) => Math.max(0, ...tasks.map((task) => task.duration));
+      return {
+        startLongest: longest(window.__longTasks),
+        afterPaintLongest: longest(window.__longTasks.filter((task) => task.start >= painted)),
+      };
+    });
     const routes = await page.evaluate(timeUntilShown, { act: { click: '[data-testid="tab-route"]' }, selector: 'app-routes [data-testid="route-block"]' });
     const places = await page.evaluate(timeUntilShown, { act: { click: '[data-testid="tab-favorite"]' }, selector: 'app-favorite [data-testid="favorite-place"]' });
-    return { startLongest, routes, places };
+    return { startLongest, afterPaintLongest, routes, places };
   } finally {
     await context.close();
   }
@@ -165,6 +174,7 @@ try {
     const runs = await repeat(() => favouritesRun(bench, count));
     console.log(
       `favourites ${String(count).padStart(5)}: longest start-up task ${figure(runs.map((run) => run.startLongest))}` +
+        ` (after the first paint ${figure(runs.map((run) => run.afterPaintLongest))})` +
         ` | routes tab opens ${figure(runs.map((run) => run.routes.ms))} (longest task ${figure(runs.map((run) => run.routes.longest))})` +
         ` | places tab opens ${figure(runs.map((run) => run.places.ms))} (longest task ${figure(runs.map((run) => run.places.longest))})`,
     );
