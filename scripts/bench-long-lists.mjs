@@ -26,7 +26,8 @@ const counts = (text) => text.split(',').filter(Boolean).map(Number);
 function watchLongTasks() {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries())
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 }
 
@@ -62,7 +63,8 @@ function timeUntilShown({ act, selector, since, laidOut }) {
       channel.port1.onmessage = () => {
         clearTimeout(limit);
         const shown = performance.now();
-        const answer = since && performance.getEntriesByType('resource').findLast((entry) => entry.name.includes(since));
+        const answer =
+          since && performance.getEntriesByType('resource').findLast((entry) => entry.name.includes(since));
         const from = answer ? answer.responseEnd : acted;
         // Long tasks are reported a moment after they end.
         setTimeout(() => {
@@ -77,7 +79,11 @@ function timeUntilShown({ act, selector, since, laidOut }) {
 }
 
 async function startApp(bench, stored) {
-  const opened = await openPage(bench.browser, { backendUrl: bench.backendUrl, cpu: settings.cpu, stored: { language: 'en', ...stored } });
+  const opened = await openPage(bench.browser, {
+    backendUrl: bench.backendUrl,
+    cpu: settings.cpu,
+    stored: { language: 'en', ...stored },
+  });
   await opened.context.addInitScript(watchLongTasks);
   await opened.page.goto(bench.appUrl);
   await opened.page.getByText('Where would you go?').waitFor({ timeout: 60_000 });
@@ -112,8 +118,14 @@ async function favouritesRun(bench, count) {
         afterPaintLongest: longest(window.__longTasks.filter((task) => task.start >= painted)),
       };
     });
-    const routes = await page.evaluate(timeUntilShown, { act: { click: '[data-testid="tab-route"]' }, selector: 'app-routes [data-testid="route-block"]' });
-    const places = await page.evaluate(timeUntilShown, { act: { click: '[data-testid="tab-favorite"]' }, selector: 'app-favorite [data-testid="favorite-place"]' });
+    const routes = await page.evaluate(timeUntilShown, {
+      act: { click: '[data-testid="tab-route"]' },
+      selector: 'app-routes [data-testid="route-block"]',
+    });
+    const places = await page.evaluate(timeUntilShown, {
+      act: { click: '[data-testid="tab-favorite"]' },
+      selector: 'app-favorite [data-testid="favorite-place"]',
+    });
     return { startLongest, afterPaintLongest, routes, places };
   } finally {
     await context.close();
@@ -123,8 +135,14 @@ async function favouritesRun(bench, count) {
 async function citiesRun(bench, body) {
   const { context, page } = await startApp(bench, {});
   try {
-    await page.route('**/cms/cities', (route) => route.fulfill({ status: 200, contentType: 'application/json', headers: CORS, body }));
-    return await page.evaluate(timeUntilShown, { act: { click: '[data-testid="slot-origin"]' }, selector: '[data-testid="city-row"]', since: '/cms/cities' });
+    await page.route('**/cms/cities', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', headers: CORS, body }),
+    );
+    return await page.evaluate(timeUntilShown, {
+      act: { click: '[data-testid="slot-origin"]' },
+      selector: '[data-testid="city-row"]',
+      since: '/cms/cities',
+    });
   } finally {
     await context.close();
   }
@@ -133,7 +151,9 @@ async function citiesRun(bench, body) {
 async function answersRun(bench, body) {
   const { context, page } = await startApp(bench, {});
   try {
-    await page.route('**/place/gg/autocomplete**', (route) => route.fulfill({ status: 200, contentType: 'application/json', headers: CORS, body }));
+    await page.route('**/place/gg/autocomplete**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', headers: CORS, body }),
+    );
     await page.getByTestId('slot-origin').click();
     await page.getByTestId('city-row').first().waitFor();
     return await page.evaluate(timeUntilShown, {
@@ -147,19 +167,31 @@ async function answersRun(bench, body) {
 }
 
 async function articlesRun(bench, body) {
-  const opened = await openPage(bench.browser, { backendUrl: bench.backendUrl, cpu: settings.cpu, stored: { language: 'en' } });
+  const opened = await openPage(bench.browser, {
+    backendUrl: bench.backendUrl,
+    cpu: settings.cpu,
+    stored: { language: 'en' },
+  });
   const { context, page } = opened;
   try {
     await context.addInitScript(watchLongTasks);
-    await page.route('**/cms/posts?**', (route) => route.fulfill({ status: 200, contentType: 'application/json', headers: CORS, body }));
+    await page.route('**/cms/posts?**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', headers: CORS, body }),
+    );
     await page.goto(bench.appUrl);
-    return await page.evaluate(timeUntilShown, { act: {}, selector: '[data-testid="post"]', since: '/cms/posts?', laidOut: true });
+    return await page.evaluate(timeUntilShown, {
+      act: {},
+      selector: '[data-testid="post"]',
+      since: '/cms/posts?',
+      laidOut: true,
+    });
   } finally {
     await context.close();
   }
 }
 
-const figure = (values) => `${Math.round(median(values))} [${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))}]`;
+const figure = (values) =>
+  `${Math.round(median(values))} [${Math.round(Math.min(...values))}-${Math.round(Math.max(...values))}]`;
 
 async function repeat(run) {
   const results = [];
@@ -169,7 +201,9 @@ async function repeat(run) {
 
 const bench = await startBench({ dist: settings.dist });
 try {
-  console.log(`long lists, ${settings.cpu}x CPU slowdown, ${settings.runs} runs, ${settings.dist}; ms, median [min-max]`);
+  console.log(
+    `long lists, ${settings.cpu}x CPU slowdown, ${settings.runs} runs, ${settings.dist}; ms, median [min-max]`,
+  );
   for (const count of counts(settings.favourites)) {
     const runs = await repeat(() => favouritesRun(bench, count));
     console.log(
@@ -182,17 +216,23 @@ try {
   for (const count of counts(settings.cities)) {
     const body = await longAnswer(bench, '/cms/cities', count);
     const runs = await repeat(() => citiesRun(bench, body));
-    console.log(`cities ${String(count).padStart(5)}: answer to rows ${figure(runs.map((run) => run.ms))} (longest task ${figure(runs.map((run) => run.longest))})`);
+    console.log(
+      `cities ${String(count).padStart(5)}: answer to rows ${figure(runs.map((run) => run.ms))} (longest task ${figure(runs.map((run) => run.longest))})`,
+    );
   }
   for (const count of counts(settings.answers)) {
     const body = await longAnswer(bench, '/place/gg/autocomplete?q=Kitchen', count);
     const runs = await repeat(() => answersRun(bench, body));
-    console.log(`search answers ${String(count).padStart(5)}: answer to rows ${figure(runs.map((run) => run.ms))} (longest task ${figure(runs.map((run) => run.longest))})`);
+    console.log(
+      `search answers ${String(count).padStart(5)}: answer to rows ${figure(runs.map((run) => run.ms))} (longest task ${figure(runs.map((run) => run.longest))})`,
+    );
   }
   for (const count of counts(settings.articles)) {
     const body = await longAnswer(bench, '/cms/posts?published_to=zembrata&status=published', count);
     const runs = await repeat(() => articlesRun(bench, body));
-    console.log(`home articles ${String(count).padStart(5)}: answer to first article ${figure(runs.map((run) => run.ms))} (longest task ${figure(runs.map((run) => run.longest))})`);
+    console.log(
+      `home articles ${String(count).padStart(5)}: answer to first article ${figure(runs.map((run) => run.ms))} (longest task ${figure(runs.map((run) => run.longest))})`,
+    );
   }
 } finally {
   await bench.close();
