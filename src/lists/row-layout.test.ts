@@ -22,6 +22,12 @@ describe('RowLayout', () => {
     expect(step.window).toEqual({ start: 0, end: 21, before: 0, after: 1000 * 100 - 2050 });
   });
 
+  it('builds only the rows in view when asked for no buffer', () => {
+    const layout = new RowLayout(() => 100);
+    // Rows 2 (200-300 px) to 7 (700-800 px) cover the view from 250 px down to 750 px.
+    expect(layout.window(5000, 250, 500, 0)).toEqual({ start: 2, end: 8, before: 200, after: 500_000 - 800 });
+  });
+
   it('leaves out the rows above the buffer, and gives their room as the space before', () => {
     const layout = new RowLayout(() => 80);
     expect(layout.window(1000, 8000, 800)).toEqual({

@@ -26,11 +26,14 @@ export class RowLayout {
 
   constructor(private readonly estimate: () => number) {}
 
-  /** The rows to build for a view of the list from `top` down `height` pixels (list coordinates). */
-  window(count: number, top: number, height: number): RowWindow {
+  /**
+   * The rows to build for a view of the list from `top` down `height` pixels (list coordinates),
+   * with `buffer` pixels of rows beyond each edge.
+   */
+  window(count: number, top: number, height: number, buffer = BUFFER_PX): RowWindow {
     const offsets = this.layout(count);
-    const start = rowAt(offsets, count, top - BUFFER_PX);
-    const end = count === 0 ? 0 : Math.min(count, rowAt(offsets, count, top + height + BUFFER_PX) + 1);
+    const start = rowAt(offsets, count, top - buffer);
+    const end = count === 0 ? 0 : Math.min(count, rowAt(offsets, count, top + height + buffer) + 1);
     return { start, end, before: offsets[start], after: offsets[count] - offsets[end] };
   }
 

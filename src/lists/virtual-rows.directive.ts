@@ -10,7 +10,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { RowLayout, RowWindow } from './row-layout';
+import { BUFFER_PX, RowLayout, RowWindow } from './row-layout';
 
 /** A row to build, with its position in the whole list. */
 export interface VirtualRow<T> {
@@ -22,6 +22,9 @@ interface IonContentElement extends HTMLElement {
   getScrollElement(): Promise<HTMLElement>;
 }
 
+/** How long the rows beyond the screen wait for an idle moment at most. */
+export const BUFFER_IDLE_TIMEOUT_MS = 500;
+
 const sameWindow = (a: RowWindow, b: RowWindow) =>
   a.start === b.start && a.end === b.end && a.before === b.before && a.after === b.after;
 
@@ -31,6 +34,11 @@ const sameWindow = (a: RowWindow, b: RowWindow) =>
  * sits on holds the rows, built by the template from `visible()`, and takes the room of the
  * rows not built as padding above and below them, so the scroll height stays that of the
  * whole list. Rows may differ in height: each is measured once built.
+ *
+ * The first rows drawn are only those that fit the screen, so a list that arrives while its
+ * screen is still opening costs that screen's first frame little; the buffer around them
+ * follows at the next idle moment. Rows are measured when the browser has laid them out
+ * anyway (a ResizeObserver's turn), never by forcing a layout in the middle of a render.
  */
 @Directive({
   selector: '[appVirtualRows]',
@@ -48,10 +56,20 @@ export class VirtualRowsDirective<T> {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
   private readonly layout = new RowLayout(() => this.rowEstimate());
-  /** The part of the list in view, in the list's own pixels; none until the scroller is found. */
-  private readonly view = signal({ top: 0, height: 0 });
+  /**
+   * The part of the list in view, in the list's own pixels. Until the scroller is found the
+   * list is taken to start at the top of a screen as tall as the window.
+   */
+  private readonly view = signal({ top: 0, height: this.host.ownerDocument.defaultView?.innerHeight ?? 0 });
+  /** Pixels built beyond each edge of the view: none until rows have been drawn on screen. */
+  private readonly buffer = signal(0);
   /** Bumped when measured heights change where the rows start. */
   private readonly measured = signal(0);
+  /** The window whose rows the host holds now, which a measurement must go by. */
+  private drawn: RowWindow | undefined;
+  private readonly sizes =
+    typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.measure());
+  private readonly watched = new Set<Element>();
   private scroller: HTMLElement | undefined;
   private disconnect: (() => void) | undefined;
   private destroyed = false;
@@ -60,7 +78,7 @@ export class VirtualRowsDirective<T> {
     () => {
       this.measured();
       const { top, height } = this.view();
-      return this.layout.window(this.appVirtualRows().length, top, height);
+      return this.layout.window(this.appVirtualRows().length, top, height, this.buffer());
     },
     { equal: sameWindow },
   );
@@ -77,11 +95,12 @@ export class VirtualRowsDirective<T> {
     afterNextRender(() => void this.connect());
     effect(() => {
       this.visible();
-      afterNextRender(() => this.measure(), { injector: this.injector });
+      afterNextRender({ write: () => this.watchRows() }, { injector: this.injector });
     });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.disconnect?.();
+      this.sizes?.disconnect();
     });
   }
 
@@ -110,21 +129,51 @@ export class VirtualRowsDirective<T> {
     this.readView();
   }
 
+  /** The view of a hidden scroller (no height) says nothing: the rows stay as they are. */
   private readView(): void {
     const scroller = this.scroller;
-    if (!scroller) return;
+    if (!scroller || scroller.clientHeight === 0) return;
     const listTop = this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
     this.view.set({ top: -listTop, height: scroller.clientHeight });
   }
 
+  /** Has the rows just built measured once the browser lays them out; rows gone are let go. */
+  private watchRows(): void {
+    this.drawn = this.window();
+    const sizes = this.sizes;
+    if (!sizes || this.destroyed) return;
+    const rows = new Set(Array.from(this.host.children));
+    for (const row of this.watched) {
+      if (rows.has(row)) continue;
+      sizes.unobserve(row);
+      this.watched.delete(row);
+    }
+    for (const row of rows) {
+      if (this.watched.has(row)) continue;
+      sizes.observe(row, { box: 'border-box' });
+      this.watched.add(row);
+    }
+  }
+
   /** Records the heights of the built rows: the distance from each row's top to the next one's. */
   private measure(): void {
-    if (this.destroyed) return;
-    const { start, after } = this.window();
+    const drawn = this.drawn;
+    if (this.destroyed || !drawn) return;
     const tops = Array.from(this.host.children, (row) => row.getBoundingClientRect().top);
-    tops.push(this.host.getBoundingClientRect().bottom - after);
+    tops.push(this.host.getBoundingClientRect().bottom - drawn.after);
     const heights = tops.slice(1).map((top, index) => top - tops[index]);
-    if (this.layout.record(start, heights)) this.measured.update((count) => count + 1);
+    if (this.layout.record(drawn.start, heights)) this.measured.update((count) => count + 1);
     this.readView();
+    if (heights.some((height) => height > 0)) this.widenBuffer();
+  }
+
+  /** Once rows have been drawn on screen, the rows around them follow when the thread is idle. */
+  private widenBuffer(): void {
+    if (this.buffer() > 0) return;
+    const widen = () => {
+      if (!this.destroyed) this.buffer.set(BUFFER_PX);
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(widen, { timeout: BUFFER_IDLE_TIMEOUT_MS });
+    else setTimeout(widen, 50);
   }
 }

@@ -210,10 +210,12 @@ describe('DestinationPage', () => {
       ['Bangkok', 'Total Places : 12'],
       ['Phuket', 'Total Places : 4'],
     ]);
-    expect([...rows].map((row) => row.querySelector('img')?.getAttribute('src'))).toEqual([
-      'https://x/bkk.svg',
-      'https://x/hkt.svg',
-    ]);
+    const pictures = () => [...rows].map((row) => row.querySelector('img')?.getAttribute('src'));
+    // The pictures wait until the chooser has finished opening.
+    expect(pictures()).toEqual([null, null]);
+    env.page.ionViewDidEnter();
+    env.fixture.detectChanges();
+    expect(pictures()).toEqual(['https://x/bkk.svg', 'https://x/hkt.svg']);
     env.page.selectDestination(env.page.items()[1]);
     expect(env.page.items().map((item) => item.checked)).toEqual([false, true]);
     expect(env.page.selectedMap()).toBe(false);

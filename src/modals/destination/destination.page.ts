@@ -69,6 +69,7 @@ export class DestinationPage implements OnInit {
   readonly items = signal<RouteEndpoint[]>([]);
   readonly selectedItem = signal<RouteEndpoint | null>(null);
   readonly selectedMap = signal(false);
+  protected readonly picturesShown = signal(false);
 
   protected readonly searchHint = SEARCH_HINT;
 
@@ -101,6 +102,10 @@ export class DestinationPage implements OnInit {
       .subscribe((result) =>
         this.locationResults.set(listOf(result).filter((row) => typeof row === 'object' && row !== null)),
       );
+  }
+
+  ionViewDidEnter(): void {
+    this.picturesShown.set(true);
   }
 
   /** The search field's input event; its detail carries the field's text. */
