@@ -77,10 +77,15 @@ describe('drivePrayers', () => {
     expect(asr.point.lat).toBeGreaterThan(dhuhr.point.lat);
   });
 
-  it('lists the mosques of the route nearest to each point, nearest first', () => {
-    const { prayers } = drivePrayers(drive('10:00', 7), timesOf, MOSQUES);
+  it.each([
+    ['', MOSQUES],
+    // Two at the same spot: the one listed first comes first.
+    [', twins in the answer’s order', [...MOSQUES, ...MOSQUES.map((m) => ({ ...m, place: `${m.place} twin` }))]],
+  ])('lists the mosques of the route nearest to each point, nearest first%s', (_, mosques) => {
+    const { prayers } = drivePrayers(drive('10:00', 7), timesOf, mosques);
+    expect(prayers.length).toBeGreaterThan(0);
     for (const prayer of prayers) {
-      const byDistance = [...MOSQUES].sort(
+      const byDistance = [...mosques].sort(
         (a, b) => distanceMetres(prayer.point, a.position) - distanceMetres(prayer.point, b.position),
       );
       expect(prayer.mosques.map((m) => m.place)).toEqual(byDistance.slice(0, 2).map((m) => m.place));

@@ -146,9 +146,20 @@ function daysBetween(first: CalendarDay, last: CalendarDay): CalendarDay[] {
   return days;
 }
 
+/**
+ * The few nearest, nearest first, in one pass: a route can hold thousands of mosques, and
+ * copying and sorting them all for each prayer would hold up the screen. Of two at the same
+ * distance, the earlier one comes first.
+ */
 function nearestMosques<P>(point: Coords, mosques: Mosque<P>[]): NearbyMosque<P>[] {
-  return mosques
-    .map((mosque) => ({ ...mosque, distanceKm: distanceMetres(point, mosque.position) / 1000 }))
-    .sort((a, b) => a.distanceKm - b.distanceKm)
-    .slice(0, MOSQUES_PER_PRAYER);
+  const nearest: NearbyMosque<P>[] = [];
+  for (const mosque of mosques) {
+    const distanceKm = distanceMetres(point, mosque.position) / 1000;
+    if (nearest.length === MOSQUES_PER_PRAYER && distanceKm >= nearest[nearest.length - 1].distanceKm) continue;
+    let at = nearest.length;
+    while (at > 0 && nearest[at - 1].distanceKm > distanceKm) at--;
+    nearest.splice(at, 0, { ...mosque, distanceKm });
+    if (nearest.length > MOSQUES_PER_PRAYER) nearest.pop();
+  }
+  return nearest;
 }

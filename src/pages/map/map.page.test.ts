@@ -102,7 +102,26 @@ function setUp(
     fixture.detectChanges();
     return element;
   };
-  return { fixture, page, maps, overlays, sent, answers, language, tabBar, published, addRoute, routeAnswers, render };
+  /** The names on the list's rows, after a pass of change detection. */
+  const rowNames = () =>
+    [...render().querySelectorAll<HTMLElement>('[data-testid="route-place"]')].map(
+      (row) => row.querySelector('.name')?.textContent,
+    );
+  return {
+    fixture,
+    page,
+    maps,
+    overlays,
+    sent,
+    answers,
+    language,
+    tabBar,
+    published,
+    addRoute,
+    routeAnswers,
+    render,
+    rowNames,
+  };
 }
 
 describe('MapPage', () => {
@@ -255,7 +274,7 @@ describe('MapPage', () => {
   });
 
   it('without a map still asks for the route places, says the map is unavailable and lists them in straight-line order', async () => {
-    const { maps, overlays, sent, answers, render, published, tabBar } = setUp({ unavailable: true });
+    const { maps, overlays, sent, answers, render, rowNames, published, tabBar } = setUp({ unavailable: true });
     await vi.advanceTimersByTimeAsync(800);
 
     expect(render().querySelector('.map-note')?.textContent).toContain('MAP_UNAVAILABLE');
@@ -275,9 +294,9 @@ describe('MapPage', () => {
 
     // Shuffled: the list follows the line from Bangkok north to Ayutthaya.
     answers.next({ success: true, data: [poi(3, 14.3, 100.56), poi(1, 13.8, 100.5), poi(2, 14.0, 100.53)] });
-    await vi.advanceTimersByTimeAsync(0);
+    // The order is worked out in tasks of its own after the answer's arrival.
+    await vi.waitFor(() => expect(rowNames()).toEqual(['Shop 1', 'Shop 2', 'Shop 3']));
     const rows = [...render().querySelectorAll<HTMLElement>('[data-testid="route-place"]')];
-    expect(rows.map((row) => row.querySelector('.name')?.textContent)).toEqual(['Shop 1', 'Shop 2', 'Shop 3']);
 
     rows[1].click();
     expect(published).toEqual([{ poi_id: 2 }]);
@@ -286,7 +305,7 @@ describe('MapPage', () => {
   });
 
   it('over the map, a row selects its place as a marker tap does, and a chip keeps only its kind of markers', async () => {
-    const { page, maps, answers, render, published } = setUp();
+    const { page, maps, answers, render, rowNames, published } = setUp();
     await vi.advanceTimersByTimeAsync(1800);
     answers.next({
       success: true,
@@ -302,8 +321,7 @@ describe('MapPage', () => {
     element.querySelector<HTMLElement>('[data-testid="route-places-toggle"]')?.click();
     await vi.advanceTimersByTimeAsync(0);
     expect(body()?.hidden).toBe(false);
-    const rows = [...render().querySelectorAll<HTMLElement>('[data-testid="route-place"]')];
-    expect(rows.map((row) => row.querySelector('.name')?.textContent)).toEqual(['Shop 1', 'Shop 2']);
+    await vi.waitFor(() => expect(rowNames()).toEqual(['Shop 1', 'Shop 2']));
 
     render().querySelector<HTMLElement>('[data-testid="route-chip"][data-kind="mosque"]')?.click();
     await vi.advanceTimersByTimeAsync(0);
@@ -339,7 +357,7 @@ describe('MapPage', () => {
         saved_at: Date.UTC(2026, 11, 24, 3, 5),
         places: [poi(1, 13.9, 100.52), poi(2, 14.1, 100.55)],
       };
-      const { maps, answers, render, routeAnswers } = setUp({ kept });
+      const { maps, answers, render, rowNames, routeAnswers } = setUp({ kept });
       await vi.advanceTimersByTimeAsync(1800);
       expect(render().querySelector('[data-testid="saved-copy-note"]')).toBeNull();
 
@@ -351,8 +369,7 @@ describe('MapPage', () => {
       // A lowered sheet draws no rows; raised, it shows the kept places.
       render().querySelector<HTMLElement>('[data-testid="route-places-toggle"]')?.click();
       await vi.advanceTimersByTimeAsync(0);
-      const rows = [...render().querySelectorAll<HTMLElement>('[data-testid="route-place"]')];
-      expect(rows.map((row) => row.querySelector('.name')?.textContent)).toEqual(['Shop 1', 'Shop 2']);
+      await vi.waitFor(() => expect(rowNames()).toEqual(['Shop 1', 'Shop 2']));
       expect(render().querySelector('[data-testid="saved-copy-note"]')?.textContent).toMatch(
         /^SAVED_COPY_FROM 24 Dec 2026, \d\d:\d\d$/,
       );

@@ -52,16 +52,39 @@ const KM_PER_LAT = EARTH_RADIUS_KM * RADIANS;
  * are left out, as the map leaves them out.
  */
 export function orderAlongPath(places: readonly PoiRecord[], path: readonly Coords[]): RoutePlace[] {
-  const points = path.filter(isPosition);
+  const prepared = preparePath(path);
+  if (!prepared) return [];
   const placed: RoutePlace[] = [];
-  if (points.length === 0) return placed;
-  const segments = segmentsOf(points);
-  const groups = groupsOf(segments);
   for (const place of places) {
-    const position = placePosition(place);
-    if (!position) continue;
-    placed.push({ place, position, ...nearestOnPath(position, segments, groups) });
+    const entry = placeOnPath(place, prepared);
+    if (entry) placed.push(entry);
   }
+  return byDistanceAlong(placed);
+}
+
+/** A path made ready to place places on it one at a time. */
+export interface PreparedPath {
+  readonly segments: readonly Segment[];
+  readonly groups: readonly SegmentGroup[];
+}
+
+/** Undefined for a path without a single readable point. */
+export function preparePath(path: readonly Coords[]): PreparedPath | undefined {
+  const points = path.filter(isPosition);
+  if (points.length === 0) return undefined;
+  const segments = segmentsOf(points);
+  return { segments, groups: groupsOf(segments) };
+}
+
+/** The place on the path, or undefined for a record without a readable position. */
+export function placeOnPath(place: PoiRecord, path: PreparedPath): RoutePlace | undefined {
+  const position = placePosition(place);
+  if (!position) return undefined;
+  return { place, position, ...nearestOnPath(position, path.segments, path.groups) };
+}
+
+/** Sorts placed places, given in the answer's order, by their distance along the path. */
+export function byDistanceAlong(placed: RoutePlace[]): RoutePlace[] {
   // Array.prototype.sort is stable, so equal distances keep the answer's order.
   return placed.sort((a, b) => a.alongKm - b.alongKm);
 }

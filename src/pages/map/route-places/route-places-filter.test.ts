@@ -1,6 +1,6 @@
 import { PoiRecord } from '../../../models/backend-records';
 import { kindOf } from './place-kinds';
-import { kindsPresent, withKind } from './route-places-filter';
+import { countKinds, countWithKind, kindsPresent, withKind } from './route-places-filter';
 import { RoutePlace } from './route-order';
 
 const entry = (poi_id: number, poi_type?: unknown): RoutePlace => ({
@@ -14,11 +14,40 @@ describe('the kind filter of the route places', () => {
   const entries = [entry(1, 'shop'), entry(2, 'restaurant'), entry(3, 'spa'), entry(4, 'restaurant'), entry(5)];
 
   it('offers the kinds present in the fixed chip order, odd and missing types as "other"', () => {
-    expect(kindsPresent(entries)).toEqual(['restaurant', 'shop', 'other']);
-    expect(kindsPresent([])).toEqual([]);
+    const placed = (poi_id: number, poi_type?: unknown) => ({
+      ...entry(poi_id, poi_type).place,
+      latitude: 1,
+      longitude: 2,
+    });
+    const counts = countKinds([
+      placed(1, 'shop'),
+      placed(2, 'restaurant'),
+      placed(3, 'spa'),
+      placed(4, 'restaurant'),
+      placed(5),
+    ]);
+    expect(kindsPresent(counts)).toEqual(['restaurant', 'shop', 'other']);
+    expect(kindsPresent(countKinds([]))).toEqual([]);
     expect(
       [{ toString: () => 'mosque' }, 'other', 42].map((type) => kindOf({ poi_id: 0, poi_type: type } as PoiRecord)),
     ).toEqual(['other', 'other', 'other']);
+  });
+
+  it('counts only the places with a readable position, per kind and for all', () => {
+    const places = [
+      { poi_id: 1, poi_type: 'mosque', latitude: 13.7, longitude: 100.5 },
+      { poi_id: 2, poi_type: 'mosque', latitude: '13.7', longitude: '100.5' },
+      { poi_id: 3, poi_type: 'mosque', latitude: Number.NaN, longitude: 100.5 },
+      { poi_id: 4, poi_type: 'shop', latitude: 91, longitude: 100.5 },
+      { poi_id: 5, poi_type: 'shop' },
+      { poi_id: 6, poi_type: 'hotel', latitude: 0, longitude: 0 },
+      null,
+    ] as unknown as PoiRecord[];
+    const counts = countKinds(places);
+    expect(kindsPresent(counts)).toEqual(['mosque', 'hotel']);
+    expect((['all', 'mosque', 'hotel', 'shop'] as const).map((filter) => countWithKind(counts, filter))).toEqual([
+      3, 2, 1, 0,
+    ]);
   });
 
   it.each([

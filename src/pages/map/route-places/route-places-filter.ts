@@ -1,13 +1,36 @@
+import { PoiRecord } from '../../../models/backend-records';
+import { positionOf } from '../../../models/position-values';
 import { PLACE_KINDS, PlaceKind, kindOf } from './place-kinds';
 import { RoutePlace } from './route-order';
 
 /** What the chips above the list choose: one kind of place, or every kind. */
 export type KindFilter = PlaceKind | 'all';
 
-/** The kinds that occur among the places, in the fixed order of the chips. */
-export function kindsPresent(entries: readonly Pick<RoutePlace, 'place'>[]): PlaceKind[] {
-  const present = new Set(entries.map((entry) => kindOf(entry.place)));
-  return PLACE_KINDS.filter((kind) => present.has(kind));
+/** How many places of each kind the list can show. */
+export type KindCounts = Readonly<Record<PlaceKind, number>>;
+
+/**
+ * Counts the places with a readable position by kind, in one pass over the answer: the
+ * heading and the chips need no more, and thousands of places cost no copies.
+ */
+export function countKinds(places: readonly PoiRecord[]): KindCounts {
+  const counts: Record<PlaceKind, number> = { restaurant: 0, mosque: 0, hotel: 0, shop: 0, other: 0 };
+  for (const place of places) {
+    if (typeof place === 'object' && place !== null && positionOf(place.latitude, place.longitude)) {
+      counts[kindOf(place)]++;
+    }
+  }
+  return counts;
+}
+
+/** The kinds that occur, in the fixed order of the chips. */
+export function kindsPresent(counts: KindCounts): PlaceKind[] {
+  return PLACE_KINDS.filter((kind) => counts[kind] > 0);
+}
+
+/** How many places a filter keeps. */
+export function countWithKind(counts: KindCounts, filter: KindFilter): number {
+  return filter === 'all' ? PLACE_KINDS.reduce((sum, kind) => sum + counts[kind], 0) : counts[filter];
 }
 
 /** The entries of one kind, in their order; every entry for "all". */

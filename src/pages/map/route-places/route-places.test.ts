@@ -58,7 +58,10 @@ describe('RoutePlacesComponent', () => {
   it('puts the milestones among the places at their distance, and counts only the places', async () => {
     const { fixture, element, rows } = render();
     await fixture.whenStable();
-    expect(rows()).toEqual(['Leave', 'Place 1', 'Place 2', 'Asr 15:42', 'Place 3']);
+    // The heading comes with the answer, the rows once their order is worked out.
+    expect(element.querySelector('.count')?.textContent).toBe('3');
+    expect(rows()).toEqual([]);
+    await vi.waitFor(() => expect(rows()).toEqual(['Leave', 'Place 1', 'Place 2', 'Asr 15:42', 'Place 3']));
     expect(element.querySelector('.count')?.textContent).toBe('3');
     expect(element.querySelector('.extra')?.textContent).toBe('Prayer times on the way');
     expect([...element.querySelectorAll('li')].map((row) => row.getAttribute('aria-posinset'))).toEqual([
@@ -76,7 +79,7 @@ describe('RoutePlacesComponent', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     expect(fixture.componentInstance.kind()).toBe('mosque');
-    expect(rows()).toEqual(['Leave', 'Place 1', 'Asr 15:42']);
+    await vi.waitFor(() => expect(rows()).toEqual(['Leave', 'Place 1', 'Asr 15:42']));
     expect(element.querySelector('.count')?.textContent).toBe('1');
 
     element.querySelector<HTMLElement>('[data-testid="route-place"]')?.click();

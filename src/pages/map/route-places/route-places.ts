@@ -16,13 +16,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PoiRecord } from '../../../models/backend-records';
 import { firstImage, poiNameIn } from '../../../models/poi-text';
 import { LanguageCode } from '../../../models/language';
-import { positionOf } from '../../../models/position-values';
 import { Coords } from '../../../models/route-endpoint';
 import { Translator } from '../../../services/translator';
 import { KIND_LOOKS, PlaceKind, kindOf } from './place-kinds';
 import { RouteMilestone } from './route-milestone';
-import { KindFilter, kindsPresent, withKind } from './route-places-filter';
-import { RoutePlace, orderAlongPath } from './route-order';
+import { KindFilter, countKinds, countWithKind, kindsPresent, withKind } from './route-places-filter';
+import { RoutePlace } from './route-order';
+import { orderInSlices } from './sliced-order';
 import { rowWindow } from './row-window';
 
 /** Height of every row in CSS pixels: with one fixed size, the rows on screen follow from the scroll position alone. */
@@ -76,23 +76,35 @@ export class RoutePlacesComponent implements AfterViewInit {
   protected readonly looks = KIND_LOOKS;
   protected readonly rowHeight = ROW_HEIGHT;
 
-  /** Every place in driving order, before any filter. */
-  readonly ordered = computed(() => {
-    const path = this.path();
-    return orderAlongPath(this.places(), path && path.length > 0 ? path : [this.origin(), this.destination()]);
+  /**
+   * Every place in driving order, before any filter, and the answer it was worked out for. It is
+   * worked out in slices outside change detection: the pass that brings the answer never waits for it.
+   */
+  private readonly ordering = signal<{
+    readonly places: readonly PoiRecord[];
+    readonly ordered: readonly RoutePlace[];
+  }>({
+    places: [],
+    ordered: [],
   });
-  /** The places the list can show, in the answer's order: enough for the heading and the chips. */
-  private readonly located = computed(() =>
-    this.places()
-      .filter((place) => typeof place === 'object' && place !== null && positionOf(place.latitude, place.longitude))
-      .map((place) => ({ place })),
-  );
-  protected readonly kinds = computed(() => kindsPresent(this.located()));
-  protected readonly count = computed(() => withKind(this.located(), this.kind()).length);
-  protected readonly shown = computed(() => withKind(this.ordered(), this.kind()));
+  /** Undefined until the current answer is in order: no rows rather than rows of another answer. */
+  private readonly ordered = computed(() => {
+    const { places, ordered } = this.ordering();
+    return places === this.places() ? ordered : undefined;
+  });
+  private readonly counts = computed(() => countKinds(this.places()));
+  protected readonly kinds = computed(() => kindsPresent(this.counts()));
+  /** From the answer alone, so the heading shows before the order is known. */
+  protected readonly count = computed(() => countWithKind(this.counts(), this.kind()));
+  protected readonly shown = computed(() => {
+    const ordered = this.ordered();
+    return ordered && withKind(ordered, this.kind());
+  });
   /** The places shown with the milestones among them; a milestone goes before the places at its own distance or beyond. */
   protected readonly rows = computed<readonly (RoutePlace | RouteMilestone)[]>(() => {
     const places = this.shown();
+    // The milestones wait for the places, so they never stand alone for a moment.
+    if (!places) return [];
     const milestones = [...this.milestones()].sort((a, b) => a.alongKm - b.alongKm);
     if (milestones.length === 0) return places;
     const rows: (RoutePlace | RouteMilestone)[] = [];
@@ -123,13 +135,11 @@ export class RoutePlacesComponent implements AfterViewInit {
   });
 
   constructor() {
-    // The order is worked out in a task of its own once an answer is in, so that neither the
-    // answer's arrival nor the sheet's rise waits for it.
     effect((onCleanup) => {
-      this.places();
-      this.path();
-      const timer = setTimeout(() => this.ordered(), 0);
-      onCleanup(() => clearTimeout(timer));
+      const places = this.places();
+      const path = this.path();
+      const line = path && path.length > 0 ? path : [this.origin(), this.destination()];
+      onCleanup(orderInSlices(places, line, (ordered) => this.ordering.set({ places, ordered })));
     });
   }
 
