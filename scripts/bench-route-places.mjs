@@ -132,8 +132,10 @@ async function measure(browser, count, withMap) {
       // Without a map there are no markers to wait for.
       const markers = window.__fakeMaps ? window.__fakeMaps.state.markers.length : expected.markers;
       const count = document.querySelector('app-route-places .count')?.textContent?.trim();
+      // Over the map the lowered sheet shows its heading; without one the list shows its rows too.
+      const rows = window.__fakeMaps || document.querySelector('app-route-places [data-testid="route-place"]');
       if (state.markersAt === undefined && markers >= expected.markers) state.markersAt = performance.now();
-      if (state.listAt === undefined && count === String(expected.places)) state.listAt = performance.now();
+      if (state.listAt === undefined && count === String(expected.places) && rows) state.listAt = performance.now();
       if (state.markersAt === undefined || state.listAt === undefined) return false;
       const arrival = window.__benchTasks.filter((task) => task.start + task.duration >= answer.responseEnd);
       return {
@@ -169,6 +171,8 @@ async function measure(browser, count, withMap) {
 }
 
 const ms = (value) => (value === 0 ? '< 50' : value.toFixed(0)).padStart(6);
+/** The median and, in brackets, the worst of the runs. */
+const worst = (values) => `${ms(median(values))} (${ms(Math.max(...values)).trim()})`.padEnd(14);
 
 if (!process.env.BENCH_SKIP_BUILD) build();
 const backend = await serve(
@@ -186,7 +190,7 @@ const app = await serve(
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking'] });
 try {
   console.log(
-    `Route map at ${CPU}x CPU slowdown, median of ${RUNS} runs; times from the route answer; a long task is one over 50 ms`,
+    `Route map at ${CPU}x CPU slowdown, median of ${RUNS} runs (the worst in brackets); times from the route answer; a long task is one over 50 ms`,
   );
   console.log('');
   console.log(
@@ -197,19 +201,19 @@ try {
     for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, count, true));
     const column = (name) => ms(median(runs.map((run) => run[name])));
     console.log(
-      `${String(count).padStart(6)} | ${column('longestMs')} | ${column('markersMs')} | ${column('listMs')} | ${column('rowsMs')} ${column('rowsLongestMs')} | ${column('longestOverallMs')}`,
+      `${String(count).padStart(6)} | ${worst(runs.map((run) => run.longestMs))} | ${column('markersMs')} | ${column('listMs')} | ${column('rowsMs')} ${column('rowsLongestMs')} | ${column('longestOverallMs')}`,
     );
   }
   console.log('');
   console.log(
-    'Without a map: places | longest task while they arrive | list shown | longest task of the whole run (ms)',
+    'Without a map: places | longest task while they arrive | list shown with its first rows | longest task of the whole run (ms)',
   );
   for (const count of COUNTS) {
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, count, false));
     const column = (name) => ms(median(runs.map((run) => run[name])));
     console.log(
-      `${String(count).padStart(6)} | ${column('longestMs')} | ${column('listMs')} | ${column('longestOverallMs')}`,
+      `${String(count).padStart(6)} | ${worst(runs.map((run) => run.longestMs))} | ${column('listMs')} | ${column('longestOverallMs')}`,
     );
   }
 } finally {
