@@ -25,6 +25,10 @@ interface IonContentElement extends HTMLElement {
 /** How long the rows beyond the screen wait for an idle moment at most. */
 export const BUFFER_IDLE_TIMEOUT_MS = 500;
 
+function initialViewHeight(window: Window | null): number {
+  return window ? window.screen.height || window.innerHeight : 0;
+}
+
 const sameWindow = (a: RowWindow, b: RowWindow) =>
   a.start === b.start && a.end === b.end && a.before === b.before && a.after === b.after;
 
@@ -58,9 +62,12 @@ export class VirtualRowsDirective<T> {
   private readonly layout = new RowLayout(() => this.rowEstimate());
   /**
    * The part of the list in view, in the list's own pixels. Until the scroller is found the
-   * list is taken to start at the top of a screen as tall as the window.
+   * list is taken to start at the top of a screen as tall as the phone's: unlike the window's
+   * height, which the browser lays the page out to give, the screen's is known at once, so a
+   * list built in the middle of a render does not force a layout of a half-built screen. The
+   * window's height serves where the screen's is not known.
    */
-  private readonly view = signal({ top: 0, height: this.host.ownerDocument.defaultView?.innerHeight ?? 0 });
+  private readonly view = signal({ top: 0, height: initialViewHeight(this.host.ownerDocument.defaultView) });
   /** Pixels built beyond each edge of the view: none until rows have been drawn on screen. */
   private readonly buffer = signal(0);
   /** Bumped when measured heights change where the rows start. */

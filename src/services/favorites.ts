@@ -75,6 +75,11 @@ export class FavoritesService {
   private readonly log = inject(DiagnosticsLog);
   private readonly translator = inject(Translator);
   private readonly queues = new Map<FavoritesKey, Promise<unknown>>();
+  /**
+   * Lists decoded ahead of the read that needs them, by key. Each serves the next read of its
+   * key once, so no two readers share records, and a write to the key drops it.
+   */
+  private readonly decodedAhead = new Map<FavoritesKey, unknown[]>();
 
   /** Appends the route; resolves true once written (toast and "refresh_fav" done). */
   addRoute(route: RoutePair): Promise<boolean> {
@@ -190,6 +195,33 @@ export class FavoritesService {
     });
   }
 
+  /**
+   * Reads and decodes the stored routes now, at a moment the caller has chosen to be idle, so
+   * the next read of them (the routes tab's first one) finds them decoded. Nothing is put
+   * aside here: a value that cannot be used is left for that next read to deal with as always.
+   */
+  readRoutesAhead(): Promise<void> {
+    return this.decodeAhead(ROUTES_KEY);
+  }
+
+  /** As `readRoutesAhead`, for the stored places. */
+  readPlacesAhead(): Promise<void> {
+    return this.decodeAhead(PLACES_KEY);
+  }
+
+  private decodeAhead(key: FavoritesKey): Promise<void> {
+    // In the queue, so no write is under way while the store is read.
+    return this.queued(key, async () => {
+      if (this.decodedAhead.has(key)) return;
+      try {
+        const value = await this.store.get(key);
+        if (Array.isArray(value)) this.decodedAhead.set(key, value);
+      } catch {
+        // The next read meets the same fault and handles it.
+      }
+    });
+  }
+
   /** Runs `operation` once every earlier operation on `key` has finished, whatever their outcome. */
   private queued<T>(key: FavoritesKey, operation: () => Promise<T>): Promise<T> {
     const before = this.queues.get(key) ?? Promise.resolve();
@@ -202,6 +234,11 @@ export class FavoritesService {
   }
 
   private async readList(key: FavoritesKey): Promise<ListRead> {
+    const ahead = this.decodedAhead.get(key);
+    if (ahead) {
+      this.decodedAhead.delete(key);
+      return { state: 'list', list: ahead };
+    }
     let value: unknown;
     try {
       value = await this.store.get(key);
@@ -253,6 +290,7 @@ export class FavoritesService {
   }
 
   private async write(key: FavoritesKey, list: unknown[]): Promise<boolean> {
+    this.decodedAhead.delete(key);
     try {
       await this.store.set(key, list);
       return true;

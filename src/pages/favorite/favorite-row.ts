@@ -18,3 +18,20 @@ export function favoriteRowOf(record: PoiRecord, lang: LanguageCode): FavoriteRo
     address: typeof record.poi_address === 'string' ? record.poi_address : '',
   };
 }
+
+/**
+ * The rows of one reload: its stored records, each made into a row in the language of that
+ * reload the first time it is drawn, so a reload of thousands of places costs a screenful.
+ */
+export class FavoriteRows {
+  private readonly made: FavoriteRow[] = [];
+
+  constructor(
+    readonly records: readonly PoiRecord[],
+    private readonly lang: LanguageCode,
+  ) {}
+
+  at(index: number): FavoriteRow {
+    return (this.made[index] ??= favoriteRowOf(this.records[index], this.lang));
+  }
+}

@@ -10,8 +10,9 @@ import { AnimationPlayerComponent } from '../../platform/animation-player';
 import { ScreenVisibility } from '../../platform/screen-visibility';
 import { EventBus } from '../../services/event-bus';
 import { FavoritesService } from '../../services/favorites';
+import { FirstScreen } from '../../services/first-screen';
 import { Translator } from '../../services/translator';
-import { FavoriteRow, favoriteRowOf } from './favorite-row';
+import { FavoriteRow, FavoriteRows } from './favorite-row';
 
 /**
  * The places kept from the place detail, as they were when kept. Names are taken in the
@@ -28,7 +29,7 @@ export class FavoritePage {
   private readonly events = inject(EventBus);
   private readonly translator = inject(Translator);
 
-  readonly list = signal<FavoriteRow[]>([]);
+  readonly list = signal(new FavoriteRows([], 'en'));
   /**
    * Whether the store has answered once. Until then the tab shows neither the rows nor the
    * empty state, so a tab with places never flashes the empty state or loads its animation.
@@ -56,6 +57,10 @@ export class FavoritePage {
       this.pendingLanguage = undefined;
       if (language) void this.build(language);
     });
+    // The stored list is decoded at a spare moment before the first tap, which then only builds rows.
+    void inject(FirstScreen)
+      .whenIdle()
+      .then(() => (this.pendingLanguage ? this.favorites.readPlacesAhead() : undefined));
   }
 
   async loadFav(): Promise<void> {
@@ -72,7 +77,7 @@ export class FavoritePage {
     const places = await this.favorites.listPlaces();
     // A later reload has read the store since; its rows are the newer ones.
     if (reload !== this.reloads) return;
-    if (places) this.list.set(places.map((place) => favoriteRowOf(place, lang)));
+    if (places) this.list.set(new FavoriteRows(places, lang));
     this.answered.set(true);
   }
 

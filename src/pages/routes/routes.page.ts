@@ -1,10 +1,10 @@
 import { Component, ElementRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { RoutePair, SavedRoute } from '../../models/route-endpoint';
 import { VirtualRowsDirective } from '../../lists/virtual-rows.directive';
 import { AnimationPlayerComponent } from '../../platform/animation-player';
@@ -12,13 +12,15 @@ import { ScreenVisibility } from '../../platform/screen-visibility';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
 import { EventBus } from '../../services/event-bus';
 import { FavoritesService } from '../../services/favorites';
+import { FirstScreen } from '../../services/first-screen';
 import { OpeningGuard } from '../../services/opening-guard';
+import { Translator } from '../../services/translator';
 import { ROUTE_BLOCK_ICONS } from './route-block-icons';
 
 /** The routes kept from the route map; each one opens the route map again. */
 @Component({
   selector: 'app-routes',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, VirtualRowsDirective, AnimationPlayerComponent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, VirtualRowsDirective, AnimationPlayerComponent],
   templateUrl: './routes.page.html',
   styleUrl: './routes.page.scss',
 })
@@ -29,6 +31,12 @@ export class RoutesPage {
   private readonly log = inject(DiagnosticsLog);
 
   protected readonly icons = ROUTE_BLOCK_ICONS;
+
+  /**
+   * The start of each remove button's label, in the current language: looked up once for all
+   * blocks rather than by a translation pipe in every block.
+   */
+  protected readonly removeLabel = signal('');
 
   readonly list = signal<SavedRoute[]>([]);
   /**
@@ -41,6 +49,10 @@ export class RoutesPage {
   private built = false;
 
   constructor() {
+    const translator = inject(Translator);
+    const lookUpLabel = () => translator.lookup('A11Y_REMOVE_ROUTE').subscribe((text) => this.removeLabel.set(text));
+    lookUpLabel();
+    translator.languageChanged.pipe(takeUntilDestroyed()).subscribe(lookUpLabel);
     // The tab lives as long as the app, so it listens as long. Until the tab is first shown
     // there is no list to reload: it is built then, from what is stored at that moment.
     inject(EventBus).subscribe('refresh_fav', () => {
@@ -51,6 +63,10 @@ export class RoutesPage {
       this.built = true;
       void this.loadFav();
     });
+    // The stored list is decoded at a spare moment before the first tap, which then only builds rows.
+    void inject(FirstScreen)
+      .whenIdle()
+      .then(() => (!this.built ? this.favorites.readRoutesAhead() : undefined));
   }
 
   async loadFav(): Promise<void> {
