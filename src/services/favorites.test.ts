@@ -378,3 +378,79 @@ describe('FavoritesService with overlapping operations', () => {
     expect(await adding).toBe(true);
   });
 });
+
+describe('FavoritesService reading ahead', () => {
+  it.each([
+    {
+      name: 'routes',
+      key: 'fav_routes',
+      stored: [route(here, city), route(city, searched)],
+      ahead: (f: FavoritesService) => f.readRoutesAhead(),
+      list: (f: FavoritesService) => f.listRoutes(),
+    },
+    {
+      name: 'places',
+      key: 'fav_pois',
+      stored: [place(2), place(1)],
+      ahead: (f: FavoritesService) => f.readPlacesAhead(),
+      list: (f: FavoritesService) => f.listPlaces(),
+    },
+  ])('serves the next read of the $name from what it decoded, once', async ({ key, stored, ahead, list }) => {
+    const { favorites, store } = setUp();
+    store.seed(key, stored);
+
+    await ahead(favorites);
+    expect(store.reads).toEqual([key]);
+    const first = await list(favorites);
+    expect(store.reads).toEqual([key]);
+    const second = await list(favorites);
+
+    expect(first).toEqual(stored);
+    expect(second).toEqual(stored);
+    // The second read went to the store, so the two readers hold records of their own.
+    expect(store.reads).toEqual([key, key]);
+    expect(second?.[0]).not.toBe(first?.[0]);
+  });
+
+  it('never serves a list that a write has replaced since', async () => {
+    const { favorites, store } = setUp();
+    store.seed('fav_pois', [place(1)]);
+    await favorites.readPlacesAhead();
+
+    expect(await favorites.addPlace(place(2))).toBe(true);
+    expect(await favorites.removePlace(place(1))).toBe(true);
+
+    expect(await favorites.listPlaces()).toEqual([place(2)]);
+    expect(store.decoded('fav_pois')).toEqual([place(2)]);
+  });
+
+  it.each([
+    { kind: 'undecodable', stored: 'not json {' },
+    { kind: 'not a list', stored: '{"0":1}' },
+  ])('leaves a stored value that is $kind for the next read to put aside, as always', async ({ stored }) => {
+    const { favorites, store, toasts } = setUp();
+    store.values.set('fav_routes', stored);
+
+    await favorites.readRoutesAhead();
+    expect(store.writes).toEqual([]);
+    expect(toasts.shown).toEqual([]);
+
+    expect(await favorites.listRoutes()).toEqual([]);
+    const backups = [...store.values.keys()].filter((name) => name.startsWith('fav_routes.unreadable.'));
+    expect(backups.map((name) => store.values.get(name))).toEqual([stored]);
+    expect(toasts.shown.map((toast) => toast.message)).toEqual([SET_ASIDE.fav_routes]);
+  });
+
+  it('says nothing when the store fails while reading ahead, and the next read asks it again', async () => {
+    const { favorites, store, toasts } = setUp();
+    store.seed('fav_routes', [route(here, city)]);
+    store.failReads = true;
+
+    await favorites.readRoutesAhead();
+    store.failReads = false;
+
+    expect(toasts.shown).toEqual([]);
+    expect(await favorites.listRoutes()).toEqual([route(here, city)]);
+    expect(store.reads).toEqual(['fav_routes', 'fav_routes']);
+  });
+});

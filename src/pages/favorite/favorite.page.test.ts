@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { PoiRecord } from '../../models/backend-records';
 import { LanguageCode } from '../../models/language';
 import { EventBus } from '../../services/event-bus';
+import { FirstScreen } from '../../services/first-screen';
 import { Translator } from '../../services/translator';
 import { FakeTextStore } from '../../testing/fake-text-store';
 import { FakeToasts } from '../../testing/fake-toasts';
@@ -90,6 +91,19 @@ describe('FavoritePage', () => {
     expect(store.reads).toEqual([]);
     tab?.show();
     await vi.waitFor(async () => expect((await rows()).map((row) => row.name)).toEqual([built]));
+    expect(store.reads).toEqual(['fav_pois']);
+    tab?.remove();
+  });
+
+  it('reads its places at a spare moment once the first screen is up, and builds its rows from them when first shown', async () => {
+    const { rows, store, tab } = await setUp([place(1, []), place(2, [])], 'th', { hidden: true });
+    TestBed.inject(FirstScreen).reportShown();
+    await vi.waitFor(() => expect(store.reads).toEqual(['fav_pois']));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await rows()).toEqual([]);
+
+    tab?.show();
+    await vi.waitFor(async () => expect((await rows()).map((row) => row.name)).toEqual(['ร้าน 1', 'ร้าน 2']));
     expect(store.reads).toEqual(['fav_pois']);
     tab?.remove();
   });

@@ -4,6 +4,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { RouteEndpoint, SavedRoute } from '../../models/route-endpoint';
 import { EventBus } from '../../services/event-bus';
+import { FavoritesService } from '../../services/favorites';
+import { FirstScreen } from '../../services/first-screen';
 import { FakeTextStore } from '../../testing/fake-text-store';
 import { FakeToasts } from '../../testing/fake-toasts';
 import { inHiddenTab } from '../../testing/hidden-tab';
@@ -129,6 +131,38 @@ describe('RoutesPage', () => {
     await vi.waitFor(async () => expect(await blocks()).toEqual([['เส้นทาง 1', 'เชียงใหม่', 'กรุงเทพมหานคร']]));
     tab?.remove();
   });
+
+  it.each([
+    { name: 'the list read ahead', addedSince: undefined, expected: 2 },
+    {
+      name: 'a route saved after the read ahead',
+      addedSince: { '0': chiangMai, '1': siam } as SavedRoute,
+      expected: 3,
+    },
+  ])(
+    'reads its list at a spare moment once the first screen is up, and shows $name when first shown',
+    async ({ addedSince, expected }) => {
+      const { blocks, store, tab } = await setUp(
+        [
+          { '0': bangkok, '1': siam },
+          { '0': siam, '1': chiangMai },
+        ],
+        { hidden: true },
+      );
+      TestBed.inject(FirstScreen).reportShown();
+      await vi.waitFor(() => expect(store.reads).toEqual(['fav_routes']));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(await blocks()).toEqual([]);
+      if (addedSince) await TestBed.inject(FavoritesService).addRoute([addedSince['0'], addedSince['1']]);
+      const readsBefore = store.reads.length;
+
+      tab?.show();
+      await vi.waitFor(async () => expect(await blocks()).toHaveLength(expected));
+      // The list read ahead serves the first showing; after a save it is gone and the store is asked.
+      expect(store.reads.length - readsBefore).toBe(addedSince ? 1 : 0);
+      tab?.remove();
+    },
+  );
 
   it('opens the route map on its own stack with the pair made from "0" and "1", fields and all', async () => {
     const { render, pushed } = await setUp([{ '0': bangkok, '1': chiangMai }]);
