@@ -2,6 +2,7 @@ import { expect, fakeMapsSnapshot, startWithLanguage, test } from './support/fix
 import { Page } from '@playwright/test';
 import { openFavoriteTab } from './flows/favorites';
 import { nearbyCards } from './flows/home';
+import { chooseDestinationCity, searchRoute, waitForOriginFromPosition } from './flows/route-map';
 
 test('the app starts on the home tab with the tab bar and loads the map provider right after', async ({
   page,
@@ -78,4 +79,22 @@ test('the start page marks its scripts for eager compilation', async ({ page, re
       true,
     );
   }
+});
+
+test('the route map, loaded later, comes as scripts marked for eager compilation too', async ({ page, request }) => {
+  const scripts = new Set<string>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script' && response.url().endsWith('.js')) scripts.add(response.url());
+  });
+  await startWithLanguage(page, 'en');
+  await page.goto('/');
+  await waitForOriginFromPosition(page);
+  await chooseDestinationCity(page, 'Ayutthaya');
+  await expect(page.getByTestId('route-places-sheet')).toHaveCount(0);
+  await searchRoute(page);
+  await expect(page.getByTestId('route-places-sheet')).toBeVisible();
+  const texts = await Promise.all([...scripts].map(async (address) => (await request.get(address)).text()));
+  const screen = texts.filter((text) => text.includes('app-route-places'));
+  expect(screen).not.toEqual([]);
+  for (const text of screen) expect(text.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
 });

@@ -8,7 +8,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { pickAppEnv } from './app-env.mjs';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './content-security-policy.mjs';
-import { markStartScripts } from './eager-compile.mjs';
+import { markScreenScripts, markStartScripts } from './eager-compile.mjs';
 
 const require = createRequire(import.meta.url);
 const ngBin = require.resolve('@angular/cli/bin/ng.js');
@@ -45,6 +45,8 @@ child.on('exit', (code, signal) => {
   if (code === 0 && cliArgs[0] === 'build') {
     const marked = markStartScripts(browserOutputDir());
     console.log(`Marked for eager compilation: ${marked.join(', ') || 'nothing'}`);
+    const screens = markScreenScripts(browserOutputDir());
+    console.log(`Marked for eager compilation with their screens: ${screens.join(', ') || 'nothing'}`);
   }
   process.exit(code ?? (signal ? 1 : 0));
 });
