@@ -73,6 +73,15 @@ describe('RoutePlacesComponent', () => {
     ]);
   });
 
+  it('draws the rows on screen and, soon after, a margin of rows beyond them', async () => {
+    const { fixture, rows } = render();
+    fixture.componentInstance.milestones.set([]);
+    fixture.componentInstance.places.set(Array.from({ length: 50 }, (_, i) => at(i + 1, 100 + i / 100)));
+    // Rows of 84 pixels in a list not measured yet (600 pixels): 8 on screen, 4 beyond.
+    await vi.waitFor(() => expect(rows()).toHaveLength(12));
+    expect(rows().slice(0, 2)).toEqual(['Place 1', 'Place 2']);
+  });
+
   it('asks for a chip through kindChange and keeps the milestones under any filter', async () => {
     const { fixture, element, rows } = render();
     element.querySelector<HTMLElement>('[data-kind="mosque"]')?.click();

@@ -23,7 +23,7 @@ import { RouteMilestone } from './route-milestone';
 import { KindFilter, countKinds, countWithKind, kindsPresent, withKind } from './route-places-filter';
 import { RoutePlace } from './route-order';
 import { orderInSlices } from './sliced-order';
-import { rowWindow } from './row-window';
+import { OVERSCAN_ROWS, rowWindow } from './row-window';
 
 /** Height of every row in CSS pixels: with one fixed size, the rows on screen follow from the scroll position alone. */
 export const ROW_HEIGHT = 84;
@@ -124,13 +124,18 @@ export class RoutePlacesComponent implements AfterViewInit {
   private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
   private readonly scrollTop = signal(0);
   private readonly viewportHeight = signal(UNMEASURED_HEIGHT);
+  /**
+   * Rows drawn beyond the screen: none in the pass that first draws rows, which then costs no
+   * more than a screenful; the margin follows in a task of its own.
+   */
+  private readonly overscan = signal(0);
   /** Only the rows on screen (and a margin) exist, so thousands of places cost no more than a screenful. */
   protected readonly window = computed(() => {
     // A lowered sheet draws no rows: the answer's arrival then costs the map nothing more.
     if (this.collapsed()) return [];
     const rows = this.rows();
     const lang = this.translator.currentLanguage();
-    const { start, end } = rowWindow(this.scrollTop(), this.viewportHeight(), ROW_HEIGHT, rows.length);
+    const { start, end } = rowWindow(this.scrollTop(), this.viewportHeight(), ROW_HEIGHT, rows.length, this.overscan());
     return rows.slice(start, end).map((entry, i) => ({ entry, row: rowOf(entry, lang), index: start + i }));
   });
 
@@ -140,6 +145,11 @@ export class RoutePlacesComponent implements AfterViewInit {
       const path = this.path();
       const line = path && path.length > 0 ? path : [this.origin(), this.destination()];
       onCleanup(orderInSlices(places, line, (ordered) => this.ordering.set({ places, ordered })));
+    });
+    effect((onCleanup) => {
+      if (this.overscan() > 0 || this.window().length === 0) return;
+      const timer = setTimeout(() => this.overscan.set(OVERSCAN_ROWS), 0);
+      onCleanup(() => clearTimeout(timer));
     });
   }
 

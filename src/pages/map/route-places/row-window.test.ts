@@ -44,4 +44,8 @@ describe('rowWindow', () => {
   ])('draws only the rows on screen and a margin, at $name', ({ scrollTop, height, count, expected }) => {
     expect(rowWindow(scrollTop, height, 84, count)).toEqual(expected);
   });
+
+  it('draws no margin when asked for none', () => {
+    expect(rowWindow(84 * 10 + 40, 420, 84, 2000, 0)).toEqual({ start: 10, end: 16 });
+  });
 });
