@@ -10,7 +10,12 @@ function built(layout: RowLayout, count: number, top: number, height: number, he
 describe('RowLayout', () => {
   it('builds a screenful and a buffer of 5,000 rows, sized by the estimate until rows are measured', () => {
     const layout = new RowLayout(() => 100);
-    expect(layout.window(5000, 0, 800)).toEqual({ start: 0, end: (800 + BUFFER_PX) / 100 + 1, before: 0, after: 500_000 - 2100 });
+    expect(layout.window(5000, 0, 800)).toEqual({
+      start: 0,
+      end: (800 + BUFFER_PX) / 100 + 1,
+      before: 0,
+      after: 500_000 - 2100,
+    });
   });
 
   it('takes the measured heights for built rows and their average for the rest, until nothing changes', () => {

@@ -23,7 +23,7 @@ interface IonContentElement extends HTMLElement {
 }
 
 /** How long the rows beyond the screen wait for an idle moment at most. */
-export const BUFFER_IDLE_TIMEOUT_MS = 500;
+const BUFFER_IDLE_TIMEOUT_MS = 500;
 
 function initialViewHeight(window: Window | null): number {
   return window ? window.screen.height || window.innerHeight : 0;
@@ -74,9 +74,7 @@ export class VirtualRowsDirective<T> {
   private readonly measured = signal(0);
   /** The window whose rows the host holds now, which a measurement must go by. */
   private drawn: RowWindow | undefined;
-  private readonly sizes =
-    typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.measure());
-  private readonly watched = new Set<Element>();
+  private readonly sizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.measure());
   private scroller: HTMLElement | undefined;
   private disconnect: (() => void) | undefined;
   private destroyed = false;
@@ -126,6 +124,8 @@ export class VirtualRowsDirective<T> {
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     // A tab that is hidden has no height; shown again, its scroller grows and the rows follow.
+    // The observer also reports the scroller's first size once it is laid out, so the view is
+    // first read without forcing a layout.
     const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.readView());
     resizes?.observe(scroller);
     this.disconnect = () => {
@@ -133,7 +133,7 @@ export class VirtualRowsDirective<T> {
       resizes?.disconnect();
       cancelAnimationFrame(frame);
     };
-    this.readView();
+    if (!resizes) this.readView();
   }
 
   /** The view of a hidden scroller (no height) says nothing: the rows stay as they are. */
@@ -144,22 +144,16 @@ export class VirtualRowsDirective<T> {
     this.view.set({ top: -listTop, height: scroller.clientHeight });
   }
 
-  /** Has the rows just built measured once the browser lays them out; rows gone are let go. */
+  /**
+   * Has the rows just built measured once the browser lays them out: a row starts being
+   * observed with a report of its size, and reports again whenever that changes.
+   */
   private watchRows(): void {
     this.drawn = this.window();
     const sizes = this.sizes;
     if (!sizes || this.destroyed) return;
-    const rows = new Set(Array.from(this.host.children));
-    for (const row of this.watched) {
-      if (rows.has(row)) continue;
-      sizes.unobserve(row);
-      this.watched.delete(row);
-    }
-    for (const row of rows) {
-      if (this.watched.has(row)) continue;
-      sizes.observe(row, { box: 'border-box' });
-      this.watched.add(row);
-    }
+    sizes.disconnect();
+    for (const row of Array.from(this.host.children)) sizes.observe(row, { box: 'border-box' });
   }
 
   /** Records the heights of the built rows: the distance from each row's top to the next one's. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { FIRST_SCREEN_CAP_MS, FirstScreen } from './first-screen';
+import { FIRST_SCREEN_CAP_MS, FirstScreen, HOLD_CAP_MS } from './first-screen';
 
 /** Whether `promise` has settled once the timers and frames due by now have run. */
 async function settled(promise: Promise<void>): Promise<boolean> {
@@ -49,5 +49,34 @@ describe('FirstScreen', () => {
     expect(later).not.toBe(first);
     await vi.advanceTimersByTimeAsync(50);
     expect(await settled(later)).toBe(true);
+  });
+
+  it('keeps the deferred work waiting while a screen holds it back, until the hold ends', async () => {
+    const screen = TestBed.inject(FirstScreen);
+    screen.reportShown();
+    let release: () => void = () => undefined;
+    screen.holdUntil(new Promise<void>((resolve) => (release = resolve)));
+    const idle = screen.whenIdle();
+    await vi.advanceTimersByTimeAsync(HOLD_CAP_MS - 100);
+    expect(await settled(idle)).toBe(false);
+    release();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(await settled(idle)).toBe(true);
+  });
+
+  it.each([
+    ['never ends', () => new Promise<void>(() => undefined), HOLD_CAP_MS],
+    ['fails', () => Promise.reject(new Error('gone')), 0],
+  ])('lets the deferred work go all the same when a hold %s', async (_case, done, waited) => {
+    const screen = TestBed.inject(FirstScreen);
+    screen.reportShown();
+    screen.holdUntil(done());
+    const idle = screen.whenIdle();
+    if (waited > 0) {
+      await vi.advanceTimersByTimeAsync(waited - 100);
+      expect(await settled(idle)).toBe(false);
+    }
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await settled(idle)).toBe(true);
   });
 });

@@ -4,6 +4,8 @@ import { Injectable } from '@angular/core';
 export const FIRST_SCREEN_CAP_MS = 3000;
 /** How long deferred work waits for an idle moment once the first screen has painted. */
 export const IDLE_TIMEOUT_MS = 1000;
+/** How long a screen the user has opened may keep the deferred work waiting, at most. */
+export const HOLD_CAP_MS = 2000;
 
 /**
  * The moment start-up work that the first screen does not show may begin: the home tab has
@@ -15,6 +17,8 @@ export class FirstScreen {
   private markShown: () => void = () => undefined;
   private readonly shown = new Promise<void>((resolve) => (this.markShown = resolve));
   private painted: Promise<void> | undefined;
+  /** Settles once every hold taken so far has ended. */
+  private held: Promise<unknown> = Promise.resolve();
 
   constructor() {
     // A home tab that fails to build must not keep the rest of the app from loading.
@@ -32,7 +36,26 @@ export class FirstScreen {
    */
   whenIdle(): Promise<void> {
     this.painted ??= this.shown.then(afterNextPaint);
-    return this.painted.then(idleMoment);
+    return this.painted.then(() => this.unheld());
+  }
+
+  /**
+   * Keeps the deferred work waiting until `done` settles, or for HOLD_CAP_MS at most: a screen
+   * the user opens right after start-up draws its answer without sharing the thread with it.
+   */
+  holdUntil(done: Promise<unknown>): void {
+    const capped = new Promise((resolve) => setTimeout(resolve, HOLD_CAP_MS));
+    // A hold that fails ends like one that settles: the deferred work must come in any case.
+    this.held = Promise.all([this.held, Promise.race([done, capped]).catch(() => undefined)]);
+  }
+
+  /** An idle moment with no hold taken before it still running. */
+  private async unheld(): Promise<void> {
+    let held;
+    do {
+      await (held = this.held);
+      await idleMoment();
+    } while (held !== this.held);
   }
 }
 

@@ -1,16 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Injector, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { location } from 'ionicons/icons';
 import { Subject, debounceTime, filter, finalize, switchMap } from 'rxjs';
 import { listOf, recordOf, succeeded } from '../../models/api-result';
 import { pictureOf, textOf } from '../../models/value-checks';
@@ -27,6 +24,7 @@ import { Translator } from '../../services/translator';
 import { SEARCH_DEBOUNCE_MS, isSearchable } from './search-text';
 import { MAP_PICKER_START } from '../../models/map-picker-start';
 import { VirtualRowsDirective } from '../../lists/virtual-rows.directive';
+import { holdStartUpWork, holdingStartUpWork } from './start-up-hold';
 
 export const PLACE_LOOKUP_MESSAGE = 'Please wait...';
 export const SEARCH_HINT = 'Enter building or hotel name';
@@ -34,7 +32,7 @@ export const SEARCH_HINT = 'Enter building or hotel name';
 /** The location chooser: a place search, a pick on the map, or a city. */
 @Component({
   selector: 'app-destination',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, VirtualRowsDirective, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, VirtualRowsDirective, TranslatePipe],
   // The search field is Ionic's element used as it is: its Angular wrapper, imported from the
   // shared package entry, would drag the field's code into the start-up bundle.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -55,6 +53,9 @@ export class DestinationPage implements OnInit {
   private readonly ownModal = inject(IonModalToken);
   private readonly log = inject(DiagnosticsLog);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  /** The start-up work the app defers waits until the chooser has finished opening. */
+  private readonly opened = holdStartUpWork(this.injector);
   private readonly searches = new Subject<string>();
   private closing = false;
   /** The map picker and the lookup's indicator each open once, however quick the taps. */
@@ -74,14 +75,13 @@ export class DestinationPage implements OnInit {
   protected readonly searchHint = SEARCH_HINT;
 
   constructor() {
-    addIcons({ location });
     defineSearchbar();
   }
 
   ngOnInit(): void {
     this.routes
       .getCities()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(holdingStartUpWork(this.injector), takeUntilDestroyed(this.destroyRef))
       .subscribe((result) =>
         this.items.set(
           listOf(result)
@@ -96,7 +96,7 @@ export class DestinationPage implements OnInit {
       .pipe(
         debounceTime(SEARCH_DEBOUNCE_MS),
         filter(isSearchable),
-        switchMap((text) => this.delivery.autocomplete(text)),
+        switchMap((text) => this.delivery.autocomplete(text).pipe(holdingStartUpWork(this.injector))),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((result) =>
@@ -104,8 +104,10 @@ export class DestinationPage implements OnInit {
       );
   }
 
+  /** Ionic's hook once the chooser has finished opening: the city pictures load from here on. */
   ionViewDidEnter(): void {
     this.picturesShown.set(true);
+    this.opened();
   }
 
   /** The search field's input event; its detail carries the field's text. */
