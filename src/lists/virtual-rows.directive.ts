@@ -138,10 +138,10 @@ export class VirtualRowsDirective<T> {
 
   /** The view of a hidden scroller (no height) says nothing: the rows stay as they are. */
   private readView(): void {
-    const scroller = this.scroller;
-    if (!scroller || scroller.clientHeight === 0) return;
-    const listTop = this.host.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    this.view.set({ top: -listTop, height: scroller.clientHeight });
+    const height = this.scroller?.clientHeight;
+    if (!this.scroller || !height) return;
+    const listTop = this.host.getBoundingClientRect().top - this.scroller.getBoundingClientRect().top;
+    this.view.set({ top: -listTop, height });
   }
 
   /**
@@ -150,16 +150,15 @@ export class VirtualRowsDirective<T> {
    */
   private watchRows(): void {
     this.drawn = this.window();
-    const sizes = this.sizes;
-    if (!sizes || this.destroyed) return;
-    sizes.disconnect();
-    for (const row of Array.from(this.host.children)) sizes.observe(row, { box: 'border-box' });
+    this.sizes?.disconnect();
+    for (const row of this.host.children) this.sizes?.observe(row, { box: 'border-box' });
   }
 
   /** Records the heights of the built rows: the distance from each row's top to the next one's. */
   private measure(): void {
+    // The observer that calls this is disconnected when the list goes.
     const drawn = this.drawn;
-    if (this.destroyed || !drawn) return;
+    if (!drawn) return;
     const tops = Array.from(this.host.children, (row) => row.getBoundingClientRect().top);
     tops.push(this.host.getBoundingClientRect().bottom - drawn.after);
     const heights = tops.slice(1).map((top, index) => top - tops[index]);
