@@ -15,18 +15,40 @@ interface AxeViolation {
  * readable line, so a failing test says what to mend and where.
  */
 export async function seriousAccessibilityViolations(page: Page): Promise<string[]> {
-  // Colours read halfway through a fade or a modal's rise fail the contrast check by chance:
-  // the page is checked once its transitions and finite animations have run their course.
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
-        ),
-    undefined,
-    { timeout: 3_000 },
+  // Colours read halfway through a fade, a modal's rise or an overlay's arrival fail the
+  // contrast check by chance: the page is checked once its finite animations have run their
+  // course and nothing in it has changed for a moment. A page that never settles is checked
+  // as it stands after a few seconds.
+  await page.evaluate(
+    ({ quietMs, limitMs }) =>
+      new Promise<void>((resolve) => {
+        const settled = () =>
+          document
+            .getAnimations()
+            .every(
+              (animation) =>
+                animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+            );
+        let quiet = 0;
+        const changes = new MutationObserver(() => {
+          clearTimeout(quiet);
+          quiet = window.setTimeout(check, quietMs);
+        });
+        const finish = () => {
+          changes.disconnect();
+          clearTimeout(quiet);
+          clearTimeout(limit);
+          resolve();
+        };
+        function check(): void {
+          if (settled()) finish();
+          else quiet = window.setTimeout(check, 50);
+        }
+        const limit = window.setTimeout(finish, limitMs);
+        changes.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        quiet = window.setTimeout(check, quietMs);
+      }),
+    { quietMs: 300, limitMs: 5_000 },
   );
   // Evaluated rather than added as a script tag, which the page's Content-Security-Policy refuses.
   await page.evaluate(AXE_SOURCE);
