@@ -10,6 +10,7 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { idleMoment } from '../services/idle-moment';
 import { BUFFER_PX, RowLayout, RowWindow } from './row-layout';
 
 /** A row to build, with its position in the whole list. */
@@ -170,10 +171,8 @@ export class VirtualRowsDirective<T> {
   /** Once rows have been drawn on screen, the rows around them follow when the thread is idle. */
   private widenBuffer(): void {
     if (this.buffer() > 0) return;
-    const widen = () => {
+    void idleMoment(BUFFER_IDLE_TIMEOUT_MS).then(() => {
       if (!this.destroyed) this.buffer.set(BUFFER_PX);
-    };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(widen, { timeout: BUFFER_IDLE_TIMEOUT_MS });
-    else setTimeout(widen, 50);
+    });
   }
 }

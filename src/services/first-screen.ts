@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { idleMoment } from './idle-moment';
 
 /** How long deferred start-up work waits for the home tab at most, should it never report shown. */
 export const FIRST_SCREEN_CAP_MS = 3000;
@@ -54,7 +55,7 @@ export class FirstScreen {
     let held;
     do {
       await (held = this.held);
-      await idleMoment();
+      await idleMoment(IDLE_TIMEOUT_MS);
     } while (held !== this.held);
   }
 }
@@ -62,12 +63,4 @@ export class FirstScreen {
 /** A task posted from an animation frame runs once that frame's rendering is done. */
 function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-}
-
-/** Phone web views without `requestIdleCallback` (Safari's) give the frame a moment instead. */
-function idleMoment(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(resolve, 50);
-  });
 }
