@@ -94,27 +94,76 @@ async function runOnce(browser, url) {
     if (TAP_DELAY > 0) await page.waitForTimeout(TAP_DELAY);
 
     // Right after the first screen: the routes tab.
-    const tapped = await page.evaluate(() => performance.now());
-    await page.getByTestId('tab-route').tap();
-    await page.locator('app-routes').getByText(ROUTES_TITLE).waitFor({ state: 'visible' });
-    await page.getByTestId('open-route').first().waitFor({ state: 'visible' });
-    const tabShown = (await page.evaluate(() => performance.now())) - tapped;
+    const tabShown = await tapAndTime(page, page.getByTestId('tab-route'), {
+      shown: { within: 'app-routes', text: ROUTES_TITLE, also: '[data-testid="open-route"]' },
+    });
 
     // The first route map: from the tap on the stored route to the map, then to the drawn route.
-    const opened = await page.evaluate(() => performance.now());
-    await page.getByTestId('open-route').first().tap();
-    await page.locator('app-map').getByTestId('route-map').waitFor({ state: 'visible' });
-    const mapScreen = (await page.evaluate(() => performance.now())) - opened;
-    const drawn = (what) =>
-      page
-        .waitForFunction((key) => window.__fakeMaps?.snapshot()[key].length > 0, what, { polling: 10, timeout: 20000 })
-        .then(() => page.evaluate(() => performance.now()));
-    const mapDrawn = (await drawn('maps')) - opened;
-    const routeDrawn = (await drawn('polylines')) - opened;
-    return { ready, tabShown, mapScreen, mapDrawn, routeDrawn };
+    const map = await tapAndTime(page, page.getByTestId('open-route').first(), {
+      screen: { within: 'app-map', also: '[data-testid="route-map"]' },
+      drawn: { fake: 'maps' },
+      route: { fake: 'polylines' },
+    });
+    return { ready, tabShown: tabShown.shown, mapScreen: map.screen, mapDrawn: map.drawn, routeDrawn: map.route };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Taps the element's centre as a finger would, without Playwright's waits for the element to be
+ * ready, which take their own turns on a busy main thread. Each condition is timed in the page,
+ * from the touch's own time stamp to the first animation frame in which it holds, so the figure
+ * is the user's wait and not the test driver's.
+ */
+async function tapAndTime(page, target, conditions) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const timing = page.evaluate(
+    (watched) =>
+      new Promise((resolve, reject) => {
+        const shown = (element) => {
+          if (!element) return false;
+          const rect = element.getBoundingClientRect();
+          return rect.width > 0 && rect.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+        };
+        const holds = ({ within, text, also, fake }) => {
+          if (fake) return (window.__fakeMaps?.snapshot()[fake].length ?? 0) > 0;
+          const root = document.querySelector(within);
+          if (!root || !shown(root.querySelector(also))) return false;
+          if (!text) return true;
+          const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            if (node.data.includes(text) && shown(node.parentElement)) return true;
+          }
+          return false;
+        };
+        const times = {};
+        const failed = setTimeout(() => reject(new Error(`not seen: ${Object.keys(watched)}`)), 20000);
+        window.addEventListener(
+          'pointerdown',
+          (event) => {
+            const frame = () => {
+              for (const [name, condition] of Object.entries(watched)) {
+                if (!(name in times) && holds(condition)) times[name] = performance.now() - event.timeStamp;
+              }
+              if (Object.keys(times).length < Object.keys(watched).length) requestAnimationFrame(frame);
+              else {
+                clearTimeout(failed);
+                resolve(times);
+              }
+            };
+            requestAnimationFrame(frame);
+          },
+          { capture: true, once: true },
+        );
+      }),
+    conditions,
+  );
+  // The listener is in place once the page has run the script above; the tap follows it.
+  await page.evaluate(() => undefined);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return timing;
 }
 
 let browser;

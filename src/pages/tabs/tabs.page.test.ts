@@ -120,4 +120,21 @@ describe('TabsPage', () => {
     tapTab('settings');
     await vi.waitFor(() => expect(roots()).toEqual([HomePage, undefined, FavoritePage, SettingsPage]));
   });
+
+  it('starts the screen of a tab as the finger comes down on its button, before the tab changes', async () => {
+    const { shell, roots } = setUp();
+    const bar = document.createElement('ion-tab-bar');
+    bar.innerHTML =
+      '<ion-tab-button tab="home"><ion-label>Home</ion-label></ion-tab-button>' +
+      '<ion-tab-button tab="settings"><ion-icon></ion-icon><ion-label>Settings</ion-label></ion-tab-button>';
+    const touch = (target: Element) => {
+      const event = new Event('pointerdown', { bubbles: true });
+      Object.defineProperty(event, 'target', { value: target });
+      shell['tabTouched'](event);
+    };
+    touch(bar);
+    touch(bar.querySelector('[tab="home"] ion-label')!);
+    touch(bar.querySelector('[tab="settings"] ion-icon')!);
+    await vi.waitFor(() => expect(roots()).toEqual([HomePage, undefined, undefined, SettingsPage]));
+  });
 });

@@ -80,7 +80,19 @@ export class TabsPage {
 
   /** A tap on a tab whose screen has not come yet fetches it now. */
   protected tabWillChange(event: Event): void {
-    const tab = (event as CustomEvent<{ tab?: unknown }>).detail?.tab;
+    this.loadNow((event as CustomEvent<{ tab?: unknown }>).detail?.tab);
+  }
+
+  /**
+   * A finger coming down on a tab starts its screen at once: the tab changes only when the
+   * finger lifts, and the screen's chunk and first build fit in between.
+   */
+  protected tabTouched(event: Event): void {
+    const target = event.target instanceof Element ? event.target : null;
+    this.loadNow(target?.closest('ion-tab-button')?.getAttribute('tab'));
+  }
+
+  private loadNow(tab: unknown): void {
     if (tab === 'route' || tab === 'favorite' || tab === 'settings') void this.laterRoots[tab]();
   }
 
