@@ -67,10 +67,10 @@ export class TabsPage {
   }
 
   loadTabLang(): void {
-    this.translator.lookup('TAB_HOME').subscribe((text) => this.tab1Root_title.set(text));
-    this.translator.lookup('TAB_ROUTE').subscribe((text) => this.tab2Root_title.set(text));
-    this.translator.lookup('TAB_FAVORITE').subscribe((text) => this.tab3Root_title.set(text));
-    this.translator.lookup('TAB_SETTINGS').subscribe((text) => this.tab4Root_title.set(text));
+    const titles = [this.tab1Root_title, this.tab2Root_title, this.tab3Root_title, this.tab4Root_title];
+    ['TAB_HOME', 'TAB_ROUTE', 'TAB_FAVORITE', 'TAB_SETTINGS'].forEach((key, index) =>
+      this.translator.lookup(key).subscribe((text) => titles[index].set(text)),
+    );
   }
 
   /** The home tab's screen is in place: the work that waited for it may start. */
@@ -88,8 +88,7 @@ export class TabsPage {
    * finger lifts, and the screen's chunk and first build fit in between.
    */
   protected tabTouched(event: Event): void {
-    const target = event.target instanceof Element ? event.target : null;
-    this.loadNow(target?.closest('ion-tab-button')?.getAttribute('tab'));
+    this.loadNow((event.target as Element).closest?.('ion-tab-button')?.getAttribute('tab'));
   }
 
   private loadNow(tab: unknown): void {
