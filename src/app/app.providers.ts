@@ -1,8 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideIonic } from './ionic.providers';
 
 /**
  * The app's settings: one look ("md") on every phone, no edge swipe back, no deep links
@@ -18,7 +18,7 @@ export const appConfig: ApplicationConfig = {
     // The XHR backend: the fetch backend of this Angular version aborts every request once it
     // has completed, and the browser then sometimes reports a fully delivered answer as aborted.
     provideHttpClient(),
-    provideIonicAngular({ mode: 'md', swipeBackEnabled: false, useSetInputAPI: true }),
+    provideIonic({ mode: 'md', swipeBackEnabled: false, useSetInputAPI: true }),
     provideTranslateService({
       fallbackLang: 'en',
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
