@@ -11,13 +11,31 @@
 // arrives (list, heading, chips, the drive's prayers, the markers): compiled on first call, that
 // came to a third of the longest task there.
 import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** The selectors of the screens whose scripts are compiled eagerly although they load later. */
 export const EAGER_SCREENS = ['app-map'];
+
+/**
+ * Writes `code` to `path` behind the hint, and moves a source map beside it down by the hint's
+ * line, so that traces and stack traces of a build made with source maps still point at the
+ * right source lines. Returns the text written.
+ */
+function writeHinted(path, code) {
+  const hinted = EAGER_COMPILE_HINT + code;
+  writeFileSync(path, hinted);
+  const mapPath = `${path}.map`;
+  if (existsSync(mapPath)) {
+    const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+    // Each ';' in the mappings starts a new generated line: one more puts every mapping a line lower.
+    map.mappings = `;${map.mappings}`;
+    writeFileSync(mapPath, JSON.stringify(map));
+  }
+  return hinted;
+}
 
 /** The local scripts index.html loads at start: its module script and its module preloads. */
 export function startScripts(indexHtml) {
@@ -40,8 +58,7 @@ export function markStartScripts(browserDir) {
     const path = join(browserDir, name);
     const code = readFileSync(path, 'utf8');
     if (code.startsWith(EAGER_COMPILE_HINT)) continue;
-    const hinted = EAGER_COMPILE_HINT + code;
-    writeFileSync(path, hinted);
+    const hinted = writeHinted(path, code);
     marked.push(name);
     // A subresource-integrity hash of the old text would make the browser refuse the file.
     const integrity = `sha384-${createHash('sha384').update(hinted).digest('base64')}`;
@@ -89,7 +106,7 @@ export function markScreenScripts(browserDir) {
     const code = readFileSync(path, 'utf8');
     if (code.startsWith(EAGER_COMPILE_HINT)) continue;
     // Loaded by import(), never by index.html: no integrity hash names them.
-    writeFileSync(path, EAGER_COMPILE_HINT + code);
+    writeHinted(path, code);
     marked.push(name);
   }
   return marked;
