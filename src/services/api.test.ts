@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { APP_ENV, AppEnv } from '../config/app-env';
 import { ApiFailure, isApiFailure } from '../models/api-result';
 import { FakeToasts } from '../testing/fake-toasts';
-import { Api } from './api';
+import { Api, LONG_ANSWER_CHARS } from './api';
 
 function setUp(env: AppEnv = { CHANNEL_KEY: 'k'.repeat(64) }) {
   const toasts = new FakeToasts();
@@ -111,5 +111,32 @@ describe('Api', () => {
     http.expectOne('http://backend/2').flush('', { status: 503, statusText: 'x' });
     await Promise.all([first, second]);
     expect(await messages(toasts)).toEqual(['Something went wrong.', 'Something went wrong.']);
+  });
+
+  const longAnswer = JSON.stringify({ success: true, data: ['x'.repeat(LONG_ANSWER_CHARS)] });
+  const longNotJson = `<p>${'x'.repeat(LONG_ANSWER_CHARS)}</p>`;
+  it.each([
+    ['a short answer at once', '{"success":true,"data":[1]}', 1, { success: true, data: [1] }, []],
+    ['a long answer only after the task it arrived in', longAnswer, 0, JSON.parse(longAnswer), []],
+    ['a long answer that is not JSON as a failure, after its task too', longNotJson, 0, { failed: true, status: 200 }, ['Something went wrong.']],
+  ])('decodes %s', async (_, body, atOnce, decoded, toastsShown) => {
+    const { api, http, toasts } = setUp();
+    const received: unknown[] = [];
+    api.get('http://backend/x').subscribe((result) => received.push(result));
+    http.expectOne('http://backend/x').flush(body);
+    expect(received.length).toBe(atOnce);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(received).toEqual([decoded]);
+    expect(await messages(toasts)).toEqual(toastsShown);
+  });
+
+  it('never hands a long answer to a subscriber that left before it was decoded', async () => {
+    const { api, http } = setUp();
+    const received: unknown[] = [];
+    const subscription = api.get('http://backend/x').subscribe((result) => received.push(result));
+    http.expectOne('http://backend/x').flush(longAnswer);
+    subscription.unsubscribe();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(received).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { Observable, catchError, map, of, take, tap, timeout } from 'rxjs';
+import { Observable, catchError, map, of, switchMap, take, tap, timeout, timer } from 'rxjs';
 import { AppConfig } from '../config/app.config';
 import { ApiFailure, isApiFailure } from '../models/api-result';
 import { DiagnosticsLog } from './diagnostics-log';
@@ -9,6 +9,14 @@ export const GENERIC_FAILURE_MESSAGE = 'Something went wrong.';
 
 /** A hung backend must not hold a loading indicator over the screen for minutes. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * Answers longer than this many characters are decoded in a task of their own. The browser
+ * receives a long answer in the same task that hands it over; decoding it there too made one
+ * task of both, long enough to hold up a frame while the app starts (two thousand articles
+ * are some 2 MB). Shorter answers decode in a moment, and without the wait.
+ */
+export const LONG_ANSWER_CHARS = 100_000;
 
 /**
  * The one HTTP client of the content backend: adds the app's headers, reports every failed
@@ -64,7 +72,11 @@ export class Api {
     return this.http.request(method, url, { body, headers, observe: 'response', responseType: 'text' }).pipe(
       timeout(REQUEST_TIMEOUT_MS),
       take(1),
-      map((response: HttpResponse<string>) => decodeSuccess<T>(response)),
+      switchMap((response: HttpResponse<string>) =>
+        ((response.body?.length ?? 0) > LONG_ANSWER_CHARS ? timer(0) : of(0)).pipe(
+          map(() => decodeSuccess<T>(response)),
+        ),
+      ),
       catchError((error: unknown) => of(failureFrom(error))),
       tap((result) => {
         if (isApiFailure(result)) this.handleErrorObservable({ message: messageFor(result) });

@@ -267,7 +267,7 @@ describe('HomePage', () => {
     expect(env.browser.open).not.toHaveBeenCalled();
   });
 
-  it('lists the articles with their covers and shows an empty box for one without pictures', async () => {
+  it('lists the articles with their covers and shows an empty box for one without a list of pictures', async () => {
     const env = await setUp();
     env.posts.last?.answer({
       success: true,
@@ -275,15 +275,17 @@ describe('HomePage', () => {
         { post_slug: 'a', post_title: 'First', featured_images: ['https://x/a.jpg'] },
         { post_slug: 'b', post_title: 'Second' },
         null as never,
+        { post_slug: 'c', post_title: 'Third', featured_images: 'https://x/c.jpg' as never },
       ],
     });
     await vi.waitFor(() => {
       env.fixture.detectChanges();
-      expect(text(env, 'post')).toEqual(['First', 'Second']);
+      expect(text(env, 'post')).toEqual(['First', 'Second', 'Third']);
     });
     const covers = (env.fixture.nativeElement as HTMLElement).querySelectorAll('.post-cover');
     expect([...covers].map((c) => c.querySelector('img')?.getAttribute('src') ?? null)).toEqual([
       'https://x/a.jpg',
+      null,
       null,
     ]);
     const opened: unknown[] = [];

@@ -1,7 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import { VirtualRowsDirective } from '../../../lists/virtual-rows.directive';
 import { PostRecord } from '../../../models/backend-records';
-import { textOf } from '../../../models/value-checks';
+import { pictureOf, textOf } from '../../../models/value-checks';
 
 /**
  * The home tab's recommended articles: a cover and a title each, in the order received.
@@ -23,6 +23,6 @@ export class HomeArticlesComponent {
   /** The first picture, or nothing: an article without one shows an empty cover box. */
   protected cover(post: PostRecord): string {
     const images = post.featured_images;
-    return Array.isArray(images) && typeof images[0] === 'string' ? images[0] : '';
+    return Array.isArray(images) ? pictureOf(images) : '';
   }
 }
