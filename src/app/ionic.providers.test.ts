@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { getMode } from '@ionic/core/components';
 import { provideIonic } from './ionic.providers';
 
@@ -14,7 +13,6 @@ describe('provideIonic', () => {
     expect(root.classList.contains('ion-ce')).toBe(true);
     expect(root.classList.contains('md')).toBe(true);
     expect(getMode()).toBe('md');
-    expect(TestBed.inject(ModalController)).toBeInstanceOf(ModalController);
     expect(TestBed.inject(AngularDelegate)).toBeInstanceOf(AngularDelegate);
   });
 });

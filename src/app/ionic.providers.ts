@@ -1,6 +1,5 @@
 import { DOCUMENT, EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonicConfig, initialize } from '@ionic/core/components';
 
 /** Ionic's settings, with the Angular-only switch that its own provider function also takes. */
@@ -21,6 +20,5 @@ export function provideIonic(settings: IonicSettings): EnvironmentProviders {
       initialize(settings);
     }),
     AngularDelegate,
-    ModalController,
   ]);
 }

@@ -50,6 +50,8 @@ describe('MyApp start-up language', () => {
     await vi.waitFor(() => expect(applied).toEqual([code]));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(modals.created).toEqual([]);
+    // Nor is the modal code loaded: a returning user's start-up never needs it.
+    expect(modals.prepared).toBe(0);
   });
 
   it.each([
@@ -70,6 +72,7 @@ describe('MyApp start-up language', () => {
   ])('with %s, presents the half-height chooser and applies nothing', async (_, seed, logged) => {
     const { modals, applied, log } = start(seed);
     await vi.waitFor(() => expect(sheets(modals)).toEqual([HALF_SHEET]));
+    expect(modals.prepared).toBe(1);
     expect(applied).toEqual([]);
     expect(log.lines.map((entry) => entry.line)).toEqual(logged ? [logged] : []);
   });

@@ -1,12 +1,12 @@
 import { Component, Type, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { EventBus } from '../services/event-bus';
 import { LocalStore } from '../services/local-store';
 import { Translator } from '../services/translator';
 import { isLanguageCode } from '../models/language';
 import { DiagnosticsLog } from '../services/diagnostics-log';
+import { ModalControllerLoader } from '../services/modal-controller-loader';
 import { MapsLoader } from '../platform/maps-loader';
 import { FirstScreen } from '../services/first-screen';
 import { StatusBarService } from '../platform/status-bar';
@@ -24,7 +24,7 @@ export class MyApp {
   private readonly store = inject(LocalStore);
   private readonly translator = inject(Translator);
   private readonly events = inject(EventBus);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalControllerLoader);
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarService);
   private readonly splash = inject(SplashScreenService);
@@ -70,6 +70,7 @@ export class MyApp {
 
   private async presentLanguageChooser(): Promise<void> {
     try {
+      this.modals.prepare();
       const { presentLanguageSheet } = await import('../modals/language-modal/language-sheet');
       await presentLanguageSheet(this.modals, this.translator.text('CHOOSE_LANGUAGE'));
     } catch (error) {
@@ -108,6 +109,7 @@ export class MyApp {
     if (this.opening.has(screen)) return this.presenting;
     this.opening.add(screen);
     const turn = this.presenting.then(async () => {
+      this.modals.prepare();
       const { component, componentProps, label } = await options();
       const modal = await this.modals.create({
         component,

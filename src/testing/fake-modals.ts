@@ -1,6 +1,6 @@
-import type { ModalOptions } from '@ionic/angular';
+import type { ModalOptions } from '@ionic/angular/common';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ModalControllerLoader } from '../services/modal-controller-loader';
 
 /** One modal a screen created; the test closes it with the data the user would have picked. */
 export class FakeModal {
@@ -25,9 +25,15 @@ export class FakeModal {
   }
 }
 
-/** Stands in for `ModalController`, recording every modal a screen creates. */
+/** Stands in for `ModalControllerLoader`, recording every modal a screen creates. */
 export class FakeModals {
   readonly created: FakeModal[] = [];
+  /** How often a screen asked for the controller ahead of a modal. */
+  prepared = 0;
+
+  prepare(): void {
+    this.prepared++;
+  }
 
   create(options: ModalOptions): Promise<FakeModal> {
     const modal = new FakeModal(options);
@@ -36,7 +42,7 @@ export class FakeModals {
   }
 
   static provider(fake = new FakeModals()) {
-    return { provide: ModalController, useValue: fake };
+    return { provide: ModalControllerLoader, useValue: fake };
   }
 }
 

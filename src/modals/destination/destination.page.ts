@@ -5,7 +5,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subject, debounceTime, filter, finalize, switchMap } from 'rxjs';
@@ -18,6 +17,7 @@ import { RouteEndpoint } from '../../models/route-endpoint';
 import { DeliveryService } from '../../services/delivery-service';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
 import { LookupIndicator, LookupLoading } from '../../services/lookup-loading';
+import { ModalControllerLoader } from '../../services/modal-controller-loader';
 import { OpeningGuard } from '../../services/opening-guard';
 import { RouteService } from '../../services/route-service';
 import { Translator } from '../../services/translator';
@@ -48,7 +48,7 @@ export class DestinationPage implements OnInit {
   private readonly routes = inject(RouteService);
   private readonly delivery = inject(DeliveryService);
   private readonly lookupLoading = inject(LookupLoading);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalControllerLoader);
   // Not named `modal`: Ionic sets that property on the component it presents.
   private readonly ownModal = inject(IonModalToken);
   private readonly log = inject(DiagnosticsLog);
@@ -154,6 +154,7 @@ export class DestinationPage implements OnInit {
   async openMap(): Promise<void> {
     try {
       const picker = await this.opening.run(async () => {
+        this.modals.prepare();
         const { MapModal } = await import('../map-modal/map-modal');
         const modal = await this.modals.create({
           component: MapModal,

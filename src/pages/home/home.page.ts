@@ -6,7 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
@@ -25,6 +24,7 @@ import { DeliveryService } from '../../services/delivery-service';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
 import { EventBus } from '../../services/event-bus';
 import { FirstScreen } from '../../services/first-screen';
+import { ModalControllerLoader } from '../../services/modal-controller-loader';
 import { OpeningGuard } from '../../services/opening-guard';
 import { RouteService } from '../../services/route-service';
 import { Translator } from '../../services/translator';
@@ -68,7 +68,7 @@ export class HomePage implements OnInit {
   private readonly geolocation = inject(GeolocationService);
   private readonly browser = inject(InAppBrowser);
   private readonly events = inject(EventBus);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalControllerLoader);
   private readonly partnerLinks = inject(PartnerLinksConfig);
   private readonly log = inject(DiagnosticsLog);
   private readonly destroyRef = inject(DestroyRef);
@@ -123,6 +123,7 @@ export class HomePage implements OnInit {
   async openDestionation(index: 0 | 1): Promise<void> {
     try {
       const modal = await this.opening.run(async () => {
+        this.modals.prepare();
         const { DestinationPage } = await import('../../modals/destination/destination.page');
         const chooser = await this.modals.create({
           component: DestinationPage,

@@ -3,11 +3,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LANGUAGE_NAMES } from '../../modals/language-modal/language-names';
 import { PrayerSettingsSectionComponent } from '../../prayer/prayer-settings-section/prayer-settings-section';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { ModalControllerLoader } from '../../services/modal-controller-loader';
 import { OpeningGuard } from '../../services/opening-guard';
 import { Translator } from '../../services/translator';
 
@@ -20,7 +20,7 @@ import { Translator } from '../../services/translator';
 })
 export class SettingsPage implements OnInit {
   private readonly translator = inject(Translator);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalControllerLoader);
   private readonly log = inject(DiagnosticsLog);
 
   /** The current language's own name; empty until a language is set. */
@@ -44,6 +44,7 @@ export class SettingsPage implements OnInit {
   async openLanguageModal(): Promise<void> {
     try {
       await this.opening.run(async () => {
+        this.modals.prepare();
         const { presentLanguageSheet } = await import('../../modals/language-modal/language-sheet');
         await presentLanguageSheet(this.modals, this.translator.text('CHOOSE_LANGUAGE'));
       });
