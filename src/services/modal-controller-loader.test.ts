@@ -9,7 +9,7 @@ import { ModalControllerLoader } from './modal-controller-loader';
   selector: 'app-probe',
   template: `<button type="button" (click)="sheet.dismiss(word(), 'done')">{{ word() }}</button>`,
 })
-class ProbeScreen {
+class ProbeModal {
   readonly word = input('');
   protected readonly sheet = inject(IonModalToken);
 }
@@ -23,7 +23,7 @@ describe('ModalControllerLoader', () => {
     loader.prepare();
     const [first, second] = await Promise.all(
       ['first', 'second'].map((word) =>
-        loader.create({ component: ProbeScreen, componentProps: { word }, animated: false }),
+        loader.create({ component: ProbeModal, componentProps: { word }, animated: false }),
       ),
     );
     expect([first.tagName, second.tagName]).toEqual(['ION-MODAL', 'ION-MODAL']);
