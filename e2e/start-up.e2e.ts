@@ -3,6 +3,7 @@ import { Page } from '@playwright/test';
 import { openFavoriteTab } from './flows/favorites';
 import { nearbyCards } from './flows/home';
 import { chooseDestinationCity, searchRoute, waitForOriginFromPosition } from './flows/route-map';
+import { closeChooserWithoutPick, openChooser } from './flows/destination';
 
 test('the app starts on the home tab with the tab bar and loads the map provider right after', async ({
   page,
@@ -66,6 +67,22 @@ test.describe('with the idle moments after the first screen held back', () => {
     await expect(tab.locator('ion-title')).toBeVisible();
     expect((await loaded(page)).screens).toEqual(['app-favorite']);
   });
+});
+
+test('a start with a stored language loads no modal code; the first modal brings it', async ({ page, pageErrors }) => {
+  await startWithLanguage(page, 'en');
+  await page.goto('/');
+  // Everything start-up loads, the deferred tabs included, has come.
+  await expect(page.locator('app-settings')).toHaveCount(1);
+  const modalDefined = () => page.evaluate(() => customElements.get('ion-modal') !== undefined);
+  expect(await modalDefined()).toBe(false);
+
+  await openChooser(page, 'destination');
+  expect(await modalDefined()).toBe(true);
+  await closeChooserWithoutPick(page);
+  // The controller is made once: the chooser opens again as the first time.
+  await openChooser(page, 'origin');
+  expect(pageErrors).toEqual([]);
 });
 
 test('the start page marks its scripts for eager compilation', async ({ page, request }) => {
