@@ -85,6 +85,28 @@ test('a start with a stored language loads no modal code; the first modal brings
   expect(pageErrors).toEqual([]);
 });
 
+test('a modal whose code failed to arrive opens at the next tap', async ({ page }) => {
+  // The chunk that holds Ionic's modal component fails for as long as the connection is down.
+  let connected = false;
+  await page.route('**/chunk-*.js', async (route) => {
+    const response = await route.fetch();
+    if (!connected && (await response.text()).includes('ion-modal-offset-top')) await route.abort('connectionreset');
+    else await route.fulfill({ response });
+  });
+  await startWithLanguage(page, 'en');
+  await page.goto('/');
+  await expect(page.getByText('Where would you go?')).toBeVisible();
+  const failed = page.waitForEvent('console', (message) =>
+    message.text().includes('The location chooser could not be shown'),
+  );
+  await page.getByTestId('slot-destination').click();
+  await failed;
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  connected = true;
+  await openChooser(page, 'destination');
+});
+
 test('the start page marks its scripts for eager compilation', async ({ page, request }) => {
   await page.goto('/');
   const scripts = await page.evaluate(() =>
