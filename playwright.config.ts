@@ -39,7 +39,13 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
     },
     trace: 'retain-on-failure',
   },
@@ -47,7 +53,11 @@ export default defineConfig({
     {
       command: `node --import tsx sample-backend/src/main.ts`,
       url: `${BACKEND_URL}/cms/cities`,
-      env: { SAMPLE_BACKEND_PORT: String(BACKEND_PORT), SAMPLE_BACKEND_HOST: '127.0.0.1', SAMPLE_CHANNEL_KEY: CHANNEL_KEY },
+      env: {
+        SAMPLE_BACKEND_PORT: String(BACKEND_PORT),
+        SAMPLE_BACKEND_HOST: '127.0.0.1',
+        SAMPLE_CHANNEL_KEY: CHANNEL_KEY,
+      },
       reuseExistingServer: false,
       timeout: 30_000,
     },

@@ -6,7 +6,13 @@ import { chooser, openChooser, openPicker, picker } from './flows/destination';
 import { favoriteTab, openFavoriteTab, openRoutesTab, routesTab, seedFavorites } from './flows/favorites';
 import { Language, expectSheetOnLowerHalf, languageSheet, openSettingsTab, settingsTab } from './flows/language';
 import { closePlaceDetail, expectPlaceShown, openNearbyPlace } from './flows/place-detail';
-import { chooseDestinationCity, routeMap, searchRoute, waitForLoadingToEnd, waitForOriginFromPosition } from './flows/route-map';
+import {
+  chooseDestinationCity,
+  routeMap,
+  searchRoute,
+  waitForLoadingToEnd,
+  waitForOriginFromPosition,
+} from './flows/route-map';
 
 const SHOTS = process.env['SHOTS_DIR'];
 
@@ -49,7 +55,15 @@ const seededRoutes = [
   },
 ];
 const seededPlaces = [
-  { poi_id: '77', poi_info: [{ lang: 'th', poi_name: 'ร้านไม่มีรูป' }, { lang: 'en', poi_name: 'No Picture Diner' }], images: [], poi_address: 'ถนนสุขุมวิท กรุงเทพฯ' },
+  {
+    poi_id: '77',
+    poi_info: [
+      { lang: 'th', poi_name: 'ร้านไม่มีรูป' },
+      { lang: 'en', poi_name: 'No Picture Diner' },
+    ],
+    images: [],
+    poi_address: 'ถนนสุขุมวิท กรุงเทพฯ',
+  },
 ];
 
 /**
@@ -73,7 +87,9 @@ for (const lang of ['th', 'en'] as const) {
   const names = NAMES[lang];
 
   test.describe(`accessibility in ${lang}`, () => {
-    test(`the home tab, the chooser, the map picker, the place detail and the article reader in ${lang}`, async ({ page }) => {
+    test(`the home tab, the chooser, the map picker, the place detail and the article reader in ${lang}`, async ({
+      page,
+    }) => {
       await startWithLanguage(page, lang);
       await page.goto('/');
       await waitForOriginFromPosition(page);

@@ -30,7 +30,9 @@ const SHOTS = process.env['SHOTS_DIR'];
 const NO_ROUTES = 'คุณยังไม่มีเส้นทางที่ชื่นชอบ';
 const NO_PLACES = 'คุณยังไม่มีสถานที่ชื่นชอบ';
 
-test('routes saved from the route map become numbered blocks that reopen, renumber, empty out and survive a reload', async ({ page }) => {
+test('routes saved from the route map become numbered blocks that reopen, renumber, empty out and survive a reload', async ({
+  page,
+}) => {
   await startWithLanguage(page, 'en');
   await page.goto('/');
   await expectEmptyState(await openRoutesTab(page), NO_ROUTES);
@@ -54,7 +56,11 @@ test('routes saved from the route map become numbered blocks that reopen, renumb
   const stored = (await storedFavorites(page, 'fav_routes')) as Record<string, Record<string, unknown>>[];
   expect(stored).toHaveLength(2);
   expect(Object.keys(stored[0])).toEqual(['0', '1']);
-  expect(stored[0]['1']).toMatchObject({ name: { th: ayutthaya, en: 'Ayutthaya' }, coords: { lat: 14.3532, lng: 100.5689 }, checked: true });
+  expect(stored[0]['1']).toMatchObject({
+    name: { th: ayutthaya, en: 'Ayutthaya' },
+    coords: { lat: 14.3532, lng: 100.5689 },
+    checked: true,
+  });
   expect(stored[1]).toEqual(stored[0]);
 
   await page.reload();
@@ -93,7 +99,9 @@ test('routes saved from the route map become numbered blocks that reopen, renumb
   await expectEmptyState(await openRoutesTab(page), NO_ROUTES);
 });
 
-test('a place kept from its detail shows in the favourites tab, keeps the names of its last reload and survives a reload', async ({ page }) => {
+test('a place kept from its detail shows in the favourites tab, keeps the names of its last reload and survives a reload', async ({
+  page,
+}) => {
   await startWithLanguage(page, 'th');
   await page.goto('/');
   await expectEmptyState(await openFavoriteTab(page), NO_PLACES);
@@ -132,8 +140,20 @@ test('a place kept from its detail shows in the favourites tab, keeps the names 
 
 const seededRoutes = [
   {
-    '0': { name: { th: 'กรุงเทพมหานคร', en: 'Bangkok' }, coords: { lat: 13.7563, lng: 100.5018 }, image: null, count: 20, checked: true },
-    '1': { name: { th: 'เชียงใหม่', en: 'Chiang Mai' }, coords: { lat: 18.7883, lng: 98.9853 }, image: null, count: 8, checked: true },
+    '0': {
+      name: { th: 'กรุงเทพมหานคร', en: 'Bangkok' },
+      coords: { lat: 13.7563, lng: 100.5018 },
+      image: null,
+      count: 20,
+      checked: true,
+    },
+    '1': {
+      name: { th: 'เชียงใหม่', en: 'Chiang Mai' },
+      coords: { lat: 18.7883, lng: 98.9853 },
+      image: null,
+      count: 8,
+      checked: true,
+    },
   },
   {
     '0': { name: { th: 'Siam Paragon', en: 'Siam Paragon' }, coords: { lat: 13.746, lng: 100.535 } },
@@ -154,7 +174,9 @@ const seededPlaces = [
 ];
 
 for (const lang of ['th', 'en'] as const) {
-  test(`stored favourites show in both tabs in ${lang}, a place without a picture with a grey square`, async ({ page }) => {
+  test(`stored favourites show in both tabs in ${lang}, a place without a picture with a grey square`, async ({
+    page,
+  }) => {
     await startWithLanguage(page, lang);
     await seedFavorites(page, { routes: seededRoutes, places: seededPlaces });
     await page.goto('/');

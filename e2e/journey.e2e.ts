@@ -1,6 +1,14 @@
 import { Page } from '@playwright/test';
 import { expect, fakeMapsSnapshot, test } from './support/fixtures';
-import { HOME_HEADING, Language, TAB_TITLES, chooseLanguage, expectSheetShown, expectTabTitles, languageSheet } from './flows/language';
+import {
+  HOME_HEADING,
+  Language,
+  TAB_TITLES,
+  chooseLanguage,
+  expectSheetShown,
+  expectTabTitles,
+  languageSheet,
+} from './flows/language';
 import {
   addRouteToFavorites,
   chooseDestinationCity,
@@ -34,7 +42,10 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 for (const { lang, city } of JOURNEYS) {
-  test(`a first start in ${lang}: from the language sheet to a kept route and place that outlast a reload`, async ({ page, failedRequests }) => {
+  test(`a first start in ${lang}: from the language sheet to a kept route and place that outlast a reload`, async ({
+    page,
+    failedRequests,
+  }) => {
     // First start: nothing is stored, so the sheet asks for the language.
     await page.goto('/');
     await expectSheetShown(page);

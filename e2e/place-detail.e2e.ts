@@ -12,7 +12,13 @@ import {
   recordDirectionsLinks,
   storedFavoritePlaceIds,
 } from './flows/place-detail';
-import { chooseDestinationCity, searchRoute, tapMarker, waitForLoadingToEnd, waitForOriginFromPosition } from './flows/route-map';
+import {
+  chooseDestinationCity,
+  searchRoute,
+  tapMarker,
+  waitForLoadingToEnd,
+  waitForOriginFromPosition,
+} from './flows/route-map';
 
 const SHOTS = '/tmp/shots-detail';
 /** Place 1001 of the sample data: a restaurant, the nearest one to the test position. */
@@ -25,7 +31,9 @@ test.describe('in English', () => {
     await startWithLanguage(page, 'en');
   });
 
-  test('a restaurant from a nearby card: English name, excerpt and cuisines, first entry’s hour, Thai price, then its map', async ({ page }) => {
+  test('a restaurant from a nearby card: English name, excerpt and cuisines, first entry’s hour, Thai price, then its map', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page.getByTestId('nearby-card').first()).toBeVisible({ timeout: 10_000 });
     // The carousel's code arrives with the first detail, not at start-up.
@@ -34,7 +42,9 @@ test.describe('in English', () => {
     await expectPlaceShown(detail, KITCHEN.en);
     expect(await page.evaluate(() => customElements.get('swiper-container') !== undefined)).toBe(true);
     await expect(detail.locator('swiper-slide img')).toHaveAttribute('src', /\/pictures\/places\/1001-1\.svg$/);
-    await expect(detail.getByTestId('place-excerpt')).toHaveText('Halal Thai dishes cooked to order, a short ride from the centre of Bangkok.');
+    await expect(detail.getByTestId('place-excerpt')).toHaveText(
+      'Halal Thai dishes cooked to order, a short ride from the centre of Bangkok.',
+    );
     await expect(detail.getByTestId('place-facts')).toContainText('Cuisines');
     await expect(detail.getByTestId('place-cuisines')).toHaveText('Thai');
     await expect(detail.getByTestId('place-hour')).toHaveText('ทุกวัน 16:00–23:00 น.');
@@ -47,17 +57,33 @@ test.describe('in English', () => {
     // The small map comes a moment later, on the place, without gestures, with its one marker.
     await expect.poll(async () => (await fakeMapsSnapshot(page)).maps.length, { timeout: 4000 }).toBe(1);
     const snapshot = await fakeMapsSnapshot(page);
-    expect(snapshot.maps[0]).toMatchObject({ center: { lat: KITCHEN.lat, lng: KITCHEN.lng }, zoom: 15, attached: true });
-    expect(snapshot.maps[0].options).toMatchObject({ gestureHandling: 'none', zoomControl: false, rotateControl: true });
+    expect(snapshot.maps[0]).toMatchObject({
+      center: { lat: KITCHEN.lat, lng: KITCHEN.lng },
+      zoom: 15,
+      attached: true,
+    });
+    expect(snapshot.maps[0].options).toMatchObject({
+      gestureHandling: 'none',
+      zoomControl: false,
+      rotateControl: true,
+    });
     expect(snapshot.markers).toEqual([
-      expect.objectContaining({ map: 0, position: { lat: KITCHEN.lat, lng: KITCHEN.lng }, icon: 'assets/imgs/marker-active-512.png', width: '40px', height: '40px' }),
+      expect.objectContaining({
+        map: 0,
+        position: { lat: KITCHEN.lat, lng: KITCHEN.lng },
+        icon: 'assets/imgs/marker-active-512.png',
+        width: '40px',
+        height: '40px',
+      }),
     ]);
     await page.screenshot({ path: `${SHOTS}/place-restaurant-en.png` });
 
     await closePlaceDetail(page);
   });
 
-  test('a place that is not a restaurant shows the first entry’s name and a contact row that does nothing', async ({ page }) => {
+  test('a place that is not a restaurant shows the first entry’s name and a contact row that does nothing', async ({
+    page,
+  }) => {
     const dialled = await recordDialledAddresses(page);
     await page.goto('/');
     const detail = await openNearbyPlace(page, SHOP.en);
@@ -70,7 +96,9 @@ test.describe('in English', () => {
     await page.screenshot({ path: `${SHOTS}/place-shop-en.png` });
   });
 
-  test('the contact row asks for a tel: address and the map area opens the directions link, before and after the map', async ({ page }) => {
+  test('the contact row asks for a tel: address and the map area opens the directions link, before and after the map', async ({
+    page,
+  }) => {
     const dialled = await recordDialledAddresses(page);
     const links = await recordDirectionsLinks(page.context());
     const expected =
@@ -147,7 +175,9 @@ test.describe('in Thai', () => {
     await page.screenshot({ path: `${SHOTS}/place-restaurant-th.png` });
   });
 
-  test('a restaurant without a Thai entry keeps its one name, shows an empty bubble and pages through its photos', async ({ page }) => {
+  test('a restaurant without a Thai entry keeps its one name, shows an empty bubble and pages through its photos', async ({
+    page,
+  }) => {
     await page.goto('/');
     const detail = await openNearbyPlace(page, 'Pratunam Kebab & Grill');
     await expectPlaceShown(detail, 'Pratunam Kebab & Grill');
@@ -170,7 +200,9 @@ test.describe('in Thai', () => {
     await page.screenshot({ path: `${SHOTS}/place-photos-th.png` });
   });
 
-  test('the toggle adds and removes with its toasts, and the favourite places tab follows while the detail is open', async ({ page }) => {
+  test('the toggle adds and removes with its toasts, and the favourite places tab follows while the detail is open', async ({
+    page,
+  }) => {
     await page.goto('/');
     // Visit the favourite places tab once, so it is there to follow.
     await page.getByTestId('tab-favorite').click();

@@ -49,13 +49,43 @@ const splashes = [
 
 const outputs = [
   ...icons.flatMap(({ density, legacy, foreground }) => [
-    { source: 'icon', layout: 'legacy', out: `${androidRes}/mipmap-${density}/ic_launcher.png`, width: legacy, height: legacy },
-    { source: 'icon', layout: 'round', out: `${androidRes}/mipmap-${density}/ic_launcher_round.png`, width: legacy, height: legacy },
-    { source: 'icon', layout: 'foreground', out: `${androidRes}/mipmap-${density}/ic_launcher_foreground.png`, width: foreground, height: foreground },
+    {
+      source: 'icon',
+      layout: 'legacy',
+      out: `${androidRes}/mipmap-${density}/ic_launcher.png`,
+      width: legacy,
+      height: legacy,
+    },
+    {
+      source: 'icon',
+      layout: 'round',
+      out: `${androidRes}/mipmap-${density}/ic_launcher_round.png`,
+      width: legacy,
+      height: legacy,
+    },
+    {
+      source: 'icon',
+      layout: 'foreground',
+      out: `${androidRes}/mipmap-${density}/ic_launcher_foreground.png`,
+      width: foreground,
+      height: foreground,
+    },
   ]),
-  ...splashes.map(({ dir, width, height }) => ({ source: 'splash', layout: 'splash', out: `${androidRes}/${dir}/splash.png`, width, height })),
+  ...splashes.map(({ dir, width, height }) => ({
+    source: 'splash',
+    layout: 'splash',
+    out: `${androidRes}/${dir}/splash.png`,
+    width,
+    height,
+  })),
   // App Store icons may not carry an alpha channel.
-  { source: 'icon', layout: 'full', out: `${iosAssets}/AppIcon.appiconset/AppIcon-512@2x.png`, width: 1024, height: 1024 },
+  {
+    source: 'icon',
+    layout: 'full',
+    out: `${iosAssets}/AppIcon.appiconset/AppIcon-512@2x.png`,
+    width: 1024,
+    height: 1024,
+  },
   ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((name) => ({
     source: 'splash',
     layout: 'splash',
@@ -72,7 +102,7 @@ function pngHeader(bytes) {
   }
   const colourType = bytes[25];
   let transparentColour = false;
-  for (let at = 8; at + 8 <= bytes.length; ) {
+  for (let at = 8; at + 8 <= bytes.length;) {
     const length = bytes.readUInt32BE(at);
     const type = bytes.subarray(at + 4, at + 8).toString('latin1');
     if (type === 'tRNS') transparentColour = true;

@@ -25,6 +25,14 @@ function run(command, args) {
 
 if (!process.env.E2E_SKIP_BUILD) {
   // The size budgets are the production build's check; the test build only differs in its settings.
-  run(process.execPath, ['scripts/ng-env.mjs', 'build', '--configuration', 'production,e2e', '--output-path', dist, '--progress=false']);
+  run(process.execPath, [
+    'scripts/ng-env.mjs',
+    'build',
+    '--configuration',
+    'production,e2e',
+    '--output-path',
+    dist,
+    '--progress=false',
+  ]);
 }
 run(process.execPath, ['node_modules/@playwright/test/cli.js', 'test', ...process.argv.slice(2)]);

@@ -54,7 +54,10 @@ export async function expectRouteBlocks(page: Page, blocks: [string, string, str
 
 /** Taps the cross of the block with this number (counted from 1). */
 export async function removeRouteBlock(page: Page, number: number): Promise<void> {
-  await routesTab(page).getByTestId('remove-route').nth(number - 1).click();
+  await routesTab(page)
+    .getByTestId('remove-route')
+    .nth(number - 1)
+    .click();
 }
 
 export async function openRouteBlock(page: Page, index: number): Promise<void> {
@@ -65,7 +68,9 @@ export async function openRouteBlock(page: Page, index: number): Promise<void> {
 export async function expectEmptyState(tab: Locator, text: string): Promise<void> {
   await expect(tab.getByText(text, { exact: true })).toBeVisible();
   await expect(tab.locator('app-animation-player canvas')).toBeVisible();
-  await expect.poll(() => paintedPixels(tab.locator('app-animation-player canvas')), { message: 'the animation draws' }).toBeGreaterThan(500);
+  await expect
+    .poll(() => paintedPixels(tab.locator('app-animation-player canvas')), { message: 'the animation draws' })
+    .toBeGreaterThan(500);
   await expect(tab.locator('app-animation-player .stage')).toHaveCSS('height', '190px');
 }
 

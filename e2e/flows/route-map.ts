@@ -32,7 +32,9 @@ export function recordRouteRequests(page: Page): string[] {
 
 /** The app's route places request and its answer. */
 export function routePlacesAnswer(page: Page): Promise<Response> {
-  return page.waitForResponse((response) => response.url().endsWith('/route') && response.request().method() === 'POST');
+  return page.waitForResponse(
+    (response) => response.url().endsWith('/route') && response.request().method() === 'POST',
+  );
 }
 
 /** Taps Search on the home tab and waits for the route map. */
@@ -64,7 +66,10 @@ export async function leaveRouteMap(map: Locator): Promise<void> {
 
 /** Taps the fake provider's marker with this title. */
 export async function tapMarker(map: Locator, title: string): Promise<void> {
-  await map.locator('.fake-marker').and(map.getByRole('button', { name: title, exact: true })).click();
+  await map
+    .locator('.fake-marker')
+    .and(map.getByRole('button', { name: title, exact: true }))
+    .click();
 }
 
 /** The places of the route map's answer, once the app has asked for them. */
@@ -86,7 +91,9 @@ export function loneMarkerPlace(places: PoiRecord[], eligible: (place: PoiRecord
     Math.min(
       ...places
         .filter((other) => other !== place)
-        .map((other) => Math.hypot((other.latitude ?? 0) - (place.latitude ?? 0), (other.longitude ?? 0) - (place.longitude ?? 0))),
+        .map((other) =>
+          Math.hypot((other.latitude ?? 0) - (place.latitude ?? 0), (other.longitude ?? 0) - (place.longitude ?? 0)),
+        ),
     );
   return places.filter(eligible).sort((a, b) => gap(b) - gap(a))[0];
 }

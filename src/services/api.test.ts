@@ -75,17 +75,22 @@ describe('Api', () => {
     ['POST 502 with plain text', 'POST', 502, 'Bad gateway', 'Something went wrong.'],
     ['POST 502 with no body', 'POST', 502, '', 'Something went wrong.'],
     ['POST with error of another shape', 'POST', 422, '{"error":"nope"}', 'Something went wrong.'],
-  ] as const)('%s: one warning toast with the right message and an ApiFailure', async (_, method, status, body, message) => {
-    const { api, http, toasts } = setUp();
-    const call = method === 'GET' ? api.get('http://backend/x') : api.post('http://backend/x', {});
-    const answer = firstValueFrom(call);
-    http.expectOne('http://backend/x').flush(body, { status, statusText: 'Failed' });
-    const result = (await answer) as ApiFailure;
-    expect(isApiFailure(result)).toBe(true);
-    expect(result.status).toBe(status);
-    expect('data' in result || 'success' in result).toBe(false);
-    expect(await shownToasts(toasts)).toEqual([{ message, duration: 2000, position: 'middle', cssClass: 'toast-warning' }]);
-  });
+  ] as const)(
+    '%s: one warning toast with the right message and an ApiFailure',
+    async (_, method, status, body, message) => {
+      const { api, http, toasts } = setUp();
+      const call = method === 'GET' ? api.get('http://backend/x') : api.post('http://backend/x', {});
+      const answer = firstValueFrom(call);
+      http.expectOne('http://backend/x').flush(body, { status, statusText: 'Failed' });
+      const result = (await answer) as ApiFailure;
+      expect(isApiFailure(result)).toBe(true);
+      expect(result.status).toBe(status);
+      expect('data' in result || 'success' in result).toBe(false);
+      expect(await shownToasts(toasts)).toEqual([
+        { message, duration: 2000, position: 'middle', cssClass: 'toast-warning' },
+      ]);
+    },
+  );
 
   it('treats a lost connection as a failure with no status and no body', async () => {
     const { api, http, toasts } = setUp();
@@ -118,7 +123,13 @@ describe('Api', () => {
   it.each([
     ['a short answer at once', '{"success":true,"data":[1]}', 1, { success: true, data: [1] }, []],
     ['a long answer only after the task it arrived in', longAnswer, 0, JSON.parse(longAnswer), []],
-    ['a long answer that is not JSON as a failure, after its task too', longNotJson, 0, { failed: true, status: 200 }, ['Something went wrong.']],
+    [
+      'a long answer that is not JSON as a failure, after its task too',
+      longNotJson,
+      0,
+      { failed: true, status: 200 },
+      ['Something went wrong.'],
+    ],
   ])('decodes %s', async (_, body, atOnce, decoded, toastsShown) => {
     const { api, http, toasts } = setUp();
     const received: unknown[] = [];

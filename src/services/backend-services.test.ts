@@ -43,10 +43,26 @@ describe('RouteService and DeliveryService', () => {
   });
 
   it.each([
-    ['a slug with "/" and Thai', (s: RouteService): Observable<unknown> => s.getPostDetail('อาหาร/ใต้'), '/cms/posts/%E0%B8%AD%E0%B8%B2%E0%B8%AB%E0%B8%B2%E0%B8%A3%2F%E0%B9%83%E0%B8%95%E0%B9%89'],
+    [
+      'a slug with "/" and Thai',
+      (s: RouteService): Observable<unknown> => s.getPostDetail('อาหาร/ใต้'),
+      '/cms/posts/%E0%B8%AD%E0%B8%B2%E0%B8%AB%E0%B8%B2%E0%B8%A3%2F%E0%B9%83%E0%B8%95%E0%B9%89',
+    ],
     ['a numeric place id', (s: RouteService): Observable<unknown> => s.poiDetail(42), '/cms/poi/42'],
-    ['a place id that tries to leave its path', (s: RouteService): Observable<unknown> => s.poiDetail('../posts?x=1'), '/cms/poi/..%2Fposts%3Fx%3D1'],
-    ['the article list', (s: RouteService): Observable<unknown> => s.getPosts([['published_to', 'zembrata'], ['status', 'published']]), '/cms/posts?published_to=zembrata&status=published'],
+    [
+      'a place id that tries to leave its path',
+      (s: RouteService): Observable<unknown> => s.poiDetail('../posts?x=1'),
+      '/cms/poi/..%2Fposts%3Fx%3D1',
+    ],
+    [
+      'the article list',
+      (s: RouteService): Observable<unknown> =>
+        s.getPosts([
+          ['published_to', 'zembrata'],
+          ['status', 'published'],
+        ]),
+      '/cms/posts?published_to=zembrata&status=published',
+    ],
     ['an article list with no pairs', (s: RouteService): Observable<unknown> => s.getPosts([]), '/cms/posts?'],
     ['the cities', (s: RouteService): Observable<unknown> => s.getCities(), '/cms/cities'],
   ])('builds the path for %s', (_, call, path) => {
@@ -73,7 +89,13 @@ describe('RouteService and DeliveryService', () => {
   it('posts the route and nearby bodies with their members in order', () => {
     const { routes, http } = setUp();
     routes
-      .getRoute({ distance: 1, route: [{ name: 'Bangkok', lat: 13.7, lng: 100.5 }, { name: 'Chiang Mai', lat: 18.8, lng: 98.9 }] })
+      .getRoute({
+        distance: 1,
+        route: [
+          { name: 'Bangkok', lat: 13.7, lng: 100.5 },
+          { name: 'Chiang Mai', lat: 18.8, lng: 98.9 },
+        ],
+      })
       .subscribe();
     routes.getNearby({ lat: 13.7, lng: 100.5 }).subscribe();
     const [route, nearby] = http.match(() => true).map((r) => r.request);

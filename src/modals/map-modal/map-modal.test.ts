@@ -31,7 +31,14 @@ async function setUp(options: { unavailable?: boolean } = {}) {
   fixture.detectChanges();
   await fixture.whenStable();
   await vi.waitFor(() => expect(fixture.componentInstance.mapReady()).not.toBeNull());
-  return { fixture, page: fixture.componentInstance, geocode, maps, modal, view: maps.views[0] as FakeMapView | undefined };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    geocode,
+    maps,
+    modal,
+    view: maps.views[0] as FakeMapView | undefined,
+  };
 }
 
 type Env = Awaited<ReturnType<typeof setUp>>;
@@ -58,8 +65,16 @@ describe('MapModal', () => {
     expect(env.geocode.calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(env.geocode.calls.map((c) => c.args)).toEqual([['13.745692,100.53408']]);
-    env.geocode.last?.answer({ success: true, data: { name: 'Pathum Wan', address: { coords: { lat: 9, lng: 9 } }, lat: 0 } as PlaceRecord });
-    expect(env.page.selectedLocation()).toEqual({ name: 'Pathum Wan', address: { coords: { lat: 9, lng: 9 } }, lat: 13.745692, lng: 100.53408 });
+    env.geocode.last?.answer({
+      success: true,
+      data: { name: 'Pathum Wan', address: { coords: { lat: 9, lng: 9 } }, lat: 0 } as PlaceRecord,
+    });
+    expect(env.page.selectedLocation()).toEqual({
+      name: 'Pathum Wan',
+      address: { coords: { lat: 9, lng: 9 } },
+      lat: 13.745692,
+      lng: 100.53408,
+    });
   });
 
   it('disables the button from a drag until the next lookup is sent, and ignores confirm meanwhile', async () => {
