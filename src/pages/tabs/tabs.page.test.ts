@@ -56,7 +56,7 @@ function setUp() {
   const fixture = TestBed.createComponent(TabsPage);
   const shell = fixture.componentInstance;
   const titles = () => [shell.tab1Root_title(), shell.tab2Root_title(), shell.tab3Root_title(), shell.tab4Root_title()];
-  const roots = () => [shell['tab1Root'](), shell['tab2Root'](), shell['tab3Root'](), shell['tab4Root']()];
+  const roots = () => [shell['tab1Root'], shell['tab2Root'](), shell['tab3Root'](), shell['tab4Root']()];
   const tapTab = (tab: string) => shell['tabWillChange'](new CustomEvent('ionTabsWillChange', { detail: { tab } }));
   return { fixture, shell, lookups, titles, roots, tapTab, firstScreen, tabBar: TestBed.inject(TabBar) };
 }
@@ -103,10 +103,8 @@ describe('TabsPage', () => {
     expect(tabBar.visible()).toBe(shown);
   });
 
-  it('gives each tab its own stack: home in the next task, the other three roots once the first screen is idle', async () => {
+  it('gives each tab its own stack: home at once, the other three roots once the first screen is idle', async () => {
     const { roots, firstScreen } = setUp();
-    expect(roots()).toEqual([undefined, undefined, undefined, undefined]);
-    await new Promise((resolve) => setTimeout(resolve));
     expect(roots()).toEqual([HomePage, undefined, undefined, undefined]);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(roots()).toEqual([HomePage, undefined, undefined, undefined]);

@@ -40,7 +40,7 @@ export class TabsPage {
   // Only the home tab is needed at once. The other roots come in their own chunks once the home
   // tab has painted and the browser is idle, or at once when their tab is tapped before that, so
   // neither the start-up bundle nor the first screen's work carries them.
-  protected readonly tab1Root = signal<Type<unknown> | undefined>(undefined);
+  protected readonly tab1Root = HomePage;
   protected readonly tab2Root = signal<Type<unknown> | undefined>(undefined);
   protected readonly tab3Root = signal<Type<unknown> | undefined>(undefined);
   protected readonly tab4Root = signal<Type<unknown> | undefined>(undefined);
@@ -60,8 +60,6 @@ export class TabsPage {
 
   constructor() {
     addIcons({ home, car, star, settings });
-    // The home screen builds in the task after the shell's, so neither is one long task.
-    setTimeout(() => this.tab1Root.set(HomePage));
     void this.loadLaterRoots();
     this.loadTabLang();
     // The shell lives as long as the app, so this subscription does too.
