@@ -69,7 +69,11 @@ function timeUntilShown({ act, selector, since, laidOut }) {
         // Long tasks are reported a moment after they end.
         setTimeout(() => {
           const between = window.__longTasks.filter((task) => task.start < shown && task.start + task.duration > from);
-          resolve({ ms: shown - from, longest: Math.max(0, ...between.map((task) => task.duration)) });
+          resolve({
+            ms: shown - from,
+            fromAct: shown - acted,
+            longest: Math.max(0, ...between.map((task) => task.duration)),
+          });
         }, 500);
       };
       channel.port2.postMessage(0);
@@ -217,7 +221,8 @@ try {
     const body = await longAnswer(bench, '/cms/cities', count);
     const runs = await repeat(() => citiesRun(bench, body));
     console.log(
-      `cities ${String(count).padStart(5)}: answer to rows ${figure(runs.map((run) => run.ms))} (longest task ${figure(runs.map((run) => run.longest))})`,
+      `cities ${String(count).padStart(5)}: answer to rows ${figure(runs.map((run) => run.ms))} (longest task ${figure(runs.map((run) => run.longest))})` +
+        ` | tap to rows ${figure(runs.map((run) => run.fromAct))}`,
     );
   }
   for (const count of counts(settings.answers)) {
