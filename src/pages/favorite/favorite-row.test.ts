@@ -1,25 +1,15 @@
-import { PoiRecord } from '../../models/backend-records';
+import { poiRecord } from '../../testing/poi-record';
 import { FavoriteRows } from './favorite-row';
-
-const place = (poi_id: number): PoiRecord => ({
-  poi_id,
-  poi_info: [
-    { lang: 'th', poi_name: `ร้าน ${poi_id}` },
-    { lang: 'en', poi_name: `Shop ${poi_id}` },
-  ],
-  images: [`https://p/${poi_id}.png`],
-  poi_address: `${poi_id} Road`,
-});
 
 describe('FavoriteRows', () => {
   it('makes a row when it is first asked for, in the language of its reload, and keeps it', () => {
-    const records = [place(1), place(2), place(3)];
+    const records = [poiRecord(1), poiRecord(2), poiRecord(3)];
     const rows = new FavoriteRows(records, 'th');
     // The record changes after the reload; the row made before keeps what it showed.
     const second = rows.at(1);
     records[1].poi_address = 'elsewhere';
 
-    expect(second).toEqual({ poi_id: 2, cover: 'https://p/2.png', name: 'ร้าน 2', address: '2 Road' });
+    expect(second).toEqual({ poi_id: 2, cover: 'https://pictures/2.png', name: 'ร้าน 2', address: '2 Road' });
     expect(rows.at(1)).toBe(second);
     expect(rows.at(2).name).toBe('ร้าน 3');
     expect(new FavoriteRows(records, 'en').at(0).name).toBe('Shop 1');

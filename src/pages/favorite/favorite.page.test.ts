@@ -7,19 +7,13 @@ import { EventBus } from '../../services/event-bus';
 import { FirstScreen } from '../../services/first-screen';
 import { Translator } from '../../services/translator';
 import { FakeTextStore } from '../../testing/fake-text-store';
+import { poiRecord } from '../../testing/poi-record';
 import { FakeToasts } from '../../testing/fake-toasts';
 import { inHiddenTab } from '../../testing/hidden-tab';
 import { FavoritePage } from './favorite.page';
 
-const place = (poi_id: number | string, images: string[] | undefined, address = `${poi_id} Road`): PoiRecord => ({
-  poi_id,
-  poi_info: [
-    { lang: 'th', poi_name: `ร้าน ${poi_id}` },
-    { lang: 'en', poi_name: `Shop ${poi_id}` },
-  ],
-  images,
-  poi_address: address,
-});
+const place = (poi_id: number | string, images: string[] | undefined, address = `${poi_id} Road`): PoiRecord =>
+  poiRecord(poi_id, { images, poi_address: address });
 
 async function setUp(stored: unknown, lang: LanguageCode | '' = 'en', options: { hidden?: boolean } = {}) {
   const store = new FakeTextStore();

@@ -10,6 +10,7 @@ import { RoutePair } from '../../models/route-endpoint';
 import { ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
 import { EventBus } from '../../services/event-bus';
 import { FavoritesService } from '../../services/favorites';
+import { poiRecord } from '../../testing/poi-record';
 import { KeptRouteAnswer } from '../../services/saved-copies/route-answer-bounds';
 import { RouteAnswers } from '../../services/saved-copies/route-answers';
 import { RouteService } from '../../services/route-service';
@@ -32,19 +33,8 @@ const pair: RoutePair = [
   { name: { th: 'อยุธยา', en: 'Ayutthaya' }, coords: { lat: 14.3532, lng: 100.5689 }, image: null, checked: true },
 ];
 
-const poi = (poi_id: number, lat: number, lng: number, extra: Partial<PoiRecord> = {}): PoiRecord => ({
-  poi_id,
-  poi_info: [
-    { lang: 'th', poi_name: `ร้าน ${poi_id}` },
-    { lang: 'en', poi_name: `Shop ${poi_id}` },
-  ],
-  images: [`https://pictures/${poi_id}.png`],
-  poi_address: `${poi_id} Road`,
-  latitude: lat,
-  longitude: lng,
-  marker_image: `https://markers/${poi_id}.png`,
-  ...extra,
-});
+const poi = (poi_id: number, lat: number, lng: number, extra: Partial<PoiRecord> = {}): PoiRecord =>
+  poiRecord(poi_id, { latitude: lat, longitude: lng, marker_image: `https://markers/${poi_id}.png`, ...extra });
 
 function setUp(
   options: { route?: RoutePair; directionsStatus?: string; unavailable?: boolean; kept?: KeptRouteAnswer } = {},
