@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../app/ionic.providers';
 import { Subject } from 'rxjs';
 import { PoiRecord } from '../../models/backend-records';
 import { LanguageCode } from '../../models/language';
@@ -22,7 +22,7 @@ async function setUp(stored: unknown, lang: LanguageCode | '' = 'en', options: {
   const changes = new Subject<void>();
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+      provideIonic({ mode: 'md', useSetInputAPI: true }),
       FakeTextStore.provider(store),
       FakeToasts.provider(),
       { provide: Translator, useValue: { currentLanguage: () => language.current, languageChanged: changes } },

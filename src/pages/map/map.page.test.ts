@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../app/ionic.providers';
 import { provideTranslateService } from '@ngx-translate/core';
 import en from '../../assets/i18n/en.json';
 import { Subject } from 'rxjs';
@@ -55,7 +55,7 @@ function setUp(
 
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+      provideIonic({ mode: 'md', useSetInputAPI: true }),
       provideTranslateService(),
       FakeMapsService.provider(maps),
       ...overlays.providers(),

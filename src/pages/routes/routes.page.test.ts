@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../app/ionic.providers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { RouteEndpoint, SavedRoute } from '../../models/route-endpoint';
 import { EventBus } from '../../services/event-bus';
@@ -31,7 +31,7 @@ async function setUp(stored?: SavedRoute[], options: { hidden?: boolean } = {}) 
   const pushed: { component: unknown; params: unknown }[] = [];
   TestBed.configureTestingModule({
     providers: [
-      provideIonicAngular({ mode: 'md', useSetInputAPI: true }),
+      provideIonic({ mode: 'md', useSetInputAPI: true }),
       provideTranslateService(),
       FakeTextStore.provider(store),
       FakeToasts.provider(),
