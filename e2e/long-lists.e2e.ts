@@ -1,5 +1,12 @@
 import { Locator, Page } from '@playwright/test';
-import { answerBackend, expect, startWithLanguage, test } from './support/fixtures';
+import {
+  answerBackend,
+  expect,
+  holdIdleMoments,
+  releaseIdleMoments,
+  startWithLanguage,
+  test,
+} from './support/fixtures';
 import {
   favoriteTab,
   openFavoriteTab,
@@ -136,4 +143,33 @@ test('two thousand articles on home: only those near the screen are built, down 
   await expect(page.getByTestId('partner-1')).toBeInViewport();
   await expect(articles.filter({ hasText: 'Article 2000' })).toBeInViewport();
   expect(await articles.count()).toBeLessThan(SCREENFUL);
+});
+
+test('the chooser opened over the articles keeps the rows beyond the screen, and their pictures, waiting until it is open', async ({
+  page,
+}) => {
+  await holdIdleMoments(page);
+  await repeatAnswer(page, /\/cms\/posts\?/, 50, (post, index) => {
+    post['post_title'] = `Article ${index + 1}`;
+  });
+  await startWithLanguage(page, 'en');
+  await page.goto('/');
+  const articles = page.getByTestId('post');
+  await expect(articles.first()).toContainText('Article 1');
+  // Two frames: the rows on screen have been measured and the rows beyond them wait for a moment.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const onScreen = await articles.count();
+
+  await page.getByTestId('slot-origin').click();
+  // The moment the rows beyond the screen were waiting for comes while the chooser is opening.
+  await releaseIdleMoments(page);
+  await expect(chooser(page).locator('.choice-picture[src]').first()).toBeAttached();
+  expect(await articles.count()).toBe(onScreen);
+
+  await expect
+    .poll(async () => {
+      await releaseIdleMoments(page);
+      return articles.count();
+    })
+    .toBeGreaterThan(onScreen);
 });

@@ -1,4 +1,11 @@
-import { expect, fakeMapsSnapshot, startWithLanguage, test } from './support/fixtures';
+import {
+  expect,
+  fakeMapsSnapshot,
+  holdIdleMoments,
+  releaseIdleMoments,
+  startWithLanguage,
+  test,
+} from './support/fixtures';
 import { Page } from '@playwright/test';
 import { openFavoriteTab } from './flows/favorites';
 import { nearbyCards } from './flows/home';
@@ -26,15 +33,7 @@ test('the app starts on the home tab with the tab bar and loads the map provider
 
 test.describe('with the idle moments after the first screen held back', () => {
   test.beforeEach(async ({ page }) => {
-    // Idle callbacks wait until the test lets them run, one round per call.
-    await page.addInitScript(() => {
-      const held: (() => void)[] = [];
-      window.requestIdleCallback = (callback) => {
-        held.push(() => callback({ didTimeout: false, timeRemaining: () => 50 }));
-        return held.length;
-      };
-      (window as { __releaseIdle?: () => void }).__releaseIdle = () => held.splice(0).forEach((run) => run());
-    });
+    await holdIdleMoments(page);
     await startWithLanguage(page, 'en');
   });
 
@@ -50,11 +49,11 @@ test.describe('with the idle moments after the first screen held back', () => {
     await expect(nearbyCards(page).first()).toBeVisible();
     expect(await loaded(page)).toEqual({ screens: [], maps: 'undefined' });
 
-    await page.evaluate(() => (window as { __releaseIdle?: () => void }).__releaseIdle?.());
+    await releaseIdleMoments(page);
     await expect.poll(() => loaded(page)).toEqual({ screens: ['app-routes'], maps: 'object' });
     await expect
       .poll(async () => {
-        await page.evaluate(() => (window as { __releaseIdle?: () => void }).__releaseIdle?.());
+        await releaseIdleMoments(page);
         return loaded(page);
       })
       .toEqual({ screens: ['app-routes', 'app-favorite', 'app-settings'], maps: 'object' });

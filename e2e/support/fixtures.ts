@@ -147,3 +147,20 @@ export async function startWithLanguage(page: Page, language: 'th' | 'en'): Prom
     }
   }, language);
 }
+
+/** Makes the page's idle callbacks wait until `releaseIdleMoments` lets them run, one round per call. */
+export async function holdIdleMoments(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const held: (() => void)[] = [];
+    window.requestIdleCallback = (callback) => {
+      held.push(() => callback({ didTimeout: false, timeRemaining: () => 50 }));
+      return held.length;
+    };
+    (window as { __releaseIdle?: () => void }).__releaseIdle = () => held.splice(0).forEach((run) => run());
+  });
+}
+
+/** Runs the idle callbacks held so far; those they ask for in turn wait for the next call. */
+export async function releaseIdleMoments(page: Page): Promise<void> {
+  await page.evaluate(() => (window as { __releaseIdle?: () => void }).__releaseIdle?.());
+}

@@ -10,7 +10,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { idleMoment } from '../services/idle-moment';
+import { FirstScreen } from '../services/first-screen';
 import { BUFFER_PX, RowLayout, RowWindow } from './row-layout';
 
 /** A row to build, with its position in the whole list. */
@@ -60,6 +60,7 @@ export class VirtualRowsDirective<T> {
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly layout = new RowLayout(() => this.rowEstimate());
   /**
    * The part of the list in view, in the list's own pixels. Until the scroller is found the
@@ -168,10 +169,14 @@ export class VirtualRowsDirective<T> {
     if (heights.some((height) => height > 0)) this.widenBuffer();
   }
 
-  /** Once rows have been drawn on screen, the rows around them follow when the thread is idle. */
+  /**
+   * Once rows have been drawn on screen, the rows around them follow when the thread is idle and
+   * no screen is opening: a home list's buffer, with the pictures its rows load, would otherwise
+   * be built in the middle of the chooser opened over it right after start-up.
+   */
   private widenBuffer(): void {
     if (this.buffer() > 0) return;
-    void idleMoment(BUFFER_IDLE_TIMEOUT_MS).then(() => {
+    void this.firstScreen.whenUnheld(BUFFER_IDLE_TIMEOUT_MS).then(() => {
       if (!this.destroyed) this.buffer.set(BUFFER_PX);
     });
   }

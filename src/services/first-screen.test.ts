@@ -79,4 +79,21 @@ describe('FirstScreen', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(await settled(idle)).toBe(true);
   });
+
+  it('gives work off the screen an idle moment without waiting for the first screen, but waits for a hold taken meanwhile', async () => {
+    const screen = TestBed.inject(FirstScreen);
+    const free = screen.whenUnheld(500);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(await settled(free)).toBe(true);
+
+    const later = screen.whenUnheld(500);
+    let release: () => void = () => undefined;
+    // A screen opening before the idle moment comes: the moment is not taken.
+    screen.holdUntil(new Promise<void>((resolve) => (release = resolve)));
+    await vi.advanceTimersByTimeAsync(HOLD_CAP_MS - 100);
+    expect(await settled(later)).toBe(false);
+    release();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(await settled(later)).toBe(true);
+  });
 });

@@ -37,7 +37,7 @@ export class FirstScreen {
    */
   whenIdle(): Promise<void> {
     this.painted ??= this.shown.then(afterNextPaint);
-    return this.painted.then(() => this.unheld());
+    return this.painted.then(() => this.whenUnheld());
   }
 
   /**
@@ -50,12 +50,16 @@ export class FirstScreen {
     this.held = Promise.all([this.held, Promise.race([done, capped]).catch(() => undefined)]);
   }
 
-  /** An idle moment with no hold taken before it still running. */
-  private async unheld(): Promise<void> {
+  /**
+   * An idle moment with no hold taken before it still running, whether or not the first screen
+   * has shown: work a screen does not show yet, such as the rows beyond a list's screenful,
+   * waits for it, so a screen opening over that list does not share the thread with it.
+   */
+  async whenUnheld(idleTimeoutMs = IDLE_TIMEOUT_MS): Promise<void> {
     let held;
     do {
       await (held = this.held);
-      await idleMoment(IDLE_TIMEOUT_MS);
+      await idleMoment(idleTimeoutMs);
     } while (held !== this.held);
   }
 }

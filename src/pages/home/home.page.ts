@@ -122,16 +122,12 @@ export class HomePage implements OnInit {
   /** Presents the location chooser for slot 0 (origin) or 1 (destination). */
   async openDestionation(index: 0 | 1): Promise<void> {
     try {
-      const modal = await this.opening.run(async () => {
-        this.modals.prepare();
-        const { DestinationPage } = await import('../../modals/destination/destination.page');
-        const chooser = await this.modals.create({
-          component: DestinationPage,
-          componentProps: { index },
-          htmlAttributes: { 'aria-label': this.translator.text('CHOOSE_ORIGIN') },
-        });
-        await chooser.present();
-        return chooser;
+      const modal = await this.opening.run(() => {
+        const opened = this.presentChooser(index);
+        // From the tap until the chooser is open, the deferred start-up work, this tab's
+        // articles beyond the screen and their pictures among it, keeps off the chooser's thread.
+        this.firstScreen.holdUntil(opened);
+        return opened;
       });
       if (!modal) return;
       const { data } = await modal.onDidDismiss<unknown>();
@@ -140,6 +136,18 @@ export class HomePage implements OnInit {
     } catch (error) {
       this.log.write('The location chooser could not be shown', error);
     }
+  }
+
+  private async presentChooser(index: 0 | 1): Promise<HTMLIonModalElement> {
+    this.modals.prepare();
+    const { DestinationPage } = await import('../../modals/destination/destination.page');
+    const chooser = await this.modals.create({
+      component: DestinationPage,
+      componentProps: { index },
+      htmlAttributes: { 'aria-label': this.translator.text('CHOOSE_ORIGIN') },
+    });
+    await chooser.present();
+    return chooser;
   }
 
   /** Pushes the route map with the slots as they are now, placeholders included. */
