@@ -7,6 +7,8 @@
 // Each run is a fresh Chromium context at 4x CPU slowdown. Favourites are put in the store in
 // the app's own format before start; long backend answers are the sample backend's records
 // repeated, answered with page.route. Times are in ms, medians over the runs with min-max.
+// A tab is tapped as a finger taps it: the pointer comes down, and --tap-hold ms later the click
+// that changes the tab; its clock starts at the click. --tap-hold 0 clicks with no pointer first.
 import { median, openPage, options, startBench, storedPlaces, storedRoutes } from './bench-support.mjs';
 
 const settings = options({
@@ -17,6 +19,7 @@ const settings = options({
   cities: '500,2000',
   answers: '2000',
   articles: '2000',
+  'tap-hold': 60,
 });
 /** Stubbed answers go to a page of another origin. */
 const CORS = { 'access-control-allow-origin': '*' };
@@ -44,42 +47,54 @@ function timeUntilShown({ act, selector, since, laidOut }) {
     return laidOut || (box.bottom > 0 && box.top < innerHeight);
   };
   const clickAt = (target) => document.querySelector(target)?.click();
-  return new Promise((resolve, reject) => {
-    const acted = performance.now();
-    if (act.click) clickAt(act.click);
-    if (act.type) {
-      const field = document.querySelector(act.type.field);
-      field.value = act.type.text;
-      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: act.type.text }, bubbles: true }));
-    }
-    const limit = setTimeout(() => reject(new Error(`${selector} not shown within 60 s`)), 60_000);
-    const check = () => {
-      const element = document.querySelector(selector);
-      if (!element || !visible(element)) {
-        requestAnimationFrame(check);
-        return;
-      }
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        clearTimeout(limit);
-        const shown = performance.now();
-        const answer =
-          since && performance.getEntriesByType('resource').findLast((entry) => entry.name.includes(since));
-        const from = answer ? answer.responseEnd : acted;
-        // Long tasks are reported a moment after they end.
-        setTimeout(() => {
-          const between = window.__longTasks.filter((task) => task.start < shown && task.start + task.duration > from);
-          resolve({
-            ms: shown - from,
-            fromAct: shown - acted,
-            longest: Math.max(0, ...between.map((task) => task.duration)),
-          });
-        }, 500);
-      };
-      channel.port2.postMessage(0);
-    };
-    requestAnimationFrame(check);
+  const pressed = new Promise((done) => {
+    const target = act.tap && document.querySelector(act.tap.target);
+    if (!target || !act.tap.hold) return done();
+    target.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch', isPrimary: true }));
+    setTimeout(done, act.tap.hold);
   });
+  return pressed.then(
+    () =>
+      new Promise((resolve, reject) => {
+        const acted = performance.now();
+        if (act.click) clickAt(act.click);
+        if (act.tap) clickAt(act.tap.target);
+        if (act.type) {
+          const field = document.querySelector(act.type.field);
+          field.value = act.type.text;
+          field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: act.type.text }, bubbles: true }));
+        }
+        const limit = setTimeout(() => reject(new Error(`${selector} not shown within 60 s`)), 60_000);
+        const check = () => {
+          const element = document.querySelector(selector);
+          if (!element || !visible(element)) {
+            requestAnimationFrame(check);
+            return;
+          }
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            clearTimeout(limit);
+            const shown = performance.now();
+            const answer =
+              since && performance.getEntriesByType('resource').findLast((entry) => entry.name.includes(since));
+            const from = answer ? answer.responseEnd : acted;
+            // Long tasks are reported a moment after they end.
+            setTimeout(() => {
+              const between = window.__longTasks.filter(
+                (task) => task.start < shown && task.start + task.duration > from,
+              );
+              resolve({
+                ms: shown - from,
+                fromAct: shown - acted,
+                longest: Math.max(0, ...between.map((task) => task.duration)),
+              });
+            }, 500);
+          };
+          channel.port2.postMessage(0);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
 }
 
 async function startApp(bench, stored) {
@@ -123,11 +138,11 @@ async function favouritesRun(bench, count) {
       };
     });
     const routes = await page.evaluate(timeUntilShown, {
-      act: { click: '[data-testid="tab-route"]' },
+      act: { tap: { target: '[data-testid="tab-route"]', hold: settings['tap-hold'] } },
       selector: 'app-routes [data-testid="route-block"]',
     });
     const places = await page.evaluate(timeUntilShown, {
-      act: { click: '[data-testid="tab-favorite"]' },
+      act: { tap: { target: '[data-testid="tab-favorite"]', hold: settings['tap-hold'] } },
       selector: 'app-favorite [data-testid="favorite-place"]',
     });
     return { startLongest, afterPaintLongest, routes, places };
@@ -206,7 +221,7 @@ async function repeat(run) {
 const bench = await startBench({ dist: settings.dist });
 try {
   console.log(
-    `long lists, ${settings.cpu}x CPU slowdown, ${settings.runs} runs, ${settings.dist}; ms, median [min-max]`,
+    `long lists, ${settings.cpu}x CPU slowdown, ${settings.runs} runs, ${settings.dist}, tabs tapped with a ${settings['tap-hold']} ms hold; ms, median [min-max]`,
   );
   for (const count of counts(settings.favourites)) {
     const runs = await repeat(() => favouritesRun(bench, count));

@@ -5,6 +5,7 @@ import { PoiRecord } from '../../models/backend-records';
 import { LanguageCode } from '../../models/language';
 import { EventBus } from '../../services/event-bus';
 import { FirstScreen } from '../../services/first-screen';
+import { TabBar } from '../../services/tab-bar';
 import { Translator } from '../../services/translator';
 import { FakeTextStore } from '../../testing/fake-text-store';
 import { poiRecord } from '../../testing/poi-record';
@@ -29,7 +30,7 @@ async function setUp(stored: unknown, lang: LanguageCode | '' = 'en', options: {
     ],
   });
   const fixture = TestBed.createComponent(FavoritePage);
-  const tab = options.hidden ? inHiddenTab(fixture.nativeElement as HTMLElement) : undefined;
+  const tab = options.hidden ? inHiddenTab(fixture.nativeElement as HTMLElement, 'favorite') : undefined;
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   const rows = async () => {
@@ -85,6 +86,21 @@ describe('FavoritePage', () => {
     expect(store.reads).toEqual([]);
     tab?.show();
     await vi.waitFor(async () => expect((await rows()).map((row) => row.name)).toEqual([built]));
+    expect(store.reads).toEqual(['fav_pois']);
+    tab?.remove();
+  });
+
+  it('builds its rows when a finger comes down on its own tab, before the tab changes', async () => {
+    const { rows, store, tab } = await setUp([place(1, [])], 'th', { hidden: true });
+    const tabBar = TestBed.inject(TabBar);
+    tabBar.touch('route');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.reads).toEqual([]);
+
+    tabBar.touch('favorite');
+    await vi.waitFor(async () => expect((await rows()).map((row) => row.name)).toEqual(['ร้าน 1']));
+    tab?.show();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(store.reads).toEqual(['fav_pois']);
     tab?.remove();
   });

@@ -11,6 +11,7 @@ import { ScreenVisibility } from '../../platform/screen-visibility';
 import { EventBus } from '../../services/event-bus';
 import { FavoritesService } from '../../services/favorites';
 import { FirstScreen } from '../../services/first-screen';
+import { TabBar } from '../../services/tab-bar';
 import { Translator } from '../../services/translator';
 import { FavoriteRow, FavoriteRows } from './favorite-row';
 
@@ -37,9 +38,9 @@ export class FavoritePage {
   protected readonly answered = signal(false);
   private reloads = 0;
   /**
-   * Until the tab is first shown its rows are not built; each reload that would have run by
-   * then only leaves the language it would have used, and the rows are built once, in that
-   * language, when the tab is shown.
+   * Until the tab is first shown (or touched) its rows are not built; each reload that would
+   * have run by then only leaves the language it would have used, and the rows are built once,
+   * in that language, when the tab is shown.
    */
   private pendingLanguage: LanguageCode | undefined = this.languageNow();
 
@@ -52,11 +53,15 @@ export class FavoritePage {
     if (!this.translator.currentLanguage()) {
       this.translator.languageChanged.pipe(take(1)).subscribe(() => this.reload());
     }
-    inject(ScreenVisibility).whileShown(inject(ElementRef), () => {
+    const buildPending = () => {
       const language = this.pendingLanguage;
       this.pendingLanguage = undefined;
       if (language) void this.build(language);
-    });
+    };
+    const host = inject<ElementRef<HTMLElement>>(ElementRef);
+    inject(ScreenVisibility).whileShown(host, buildPending);
+    // A finger on the tab's button: the rows are built while the finger is still down.
+    inject(TabBar).whenTouched(host.nativeElement, buildPending);
     // The stored list is decoded at a spare moment before the first tap, which then only builds rows.
     void inject(FirstScreen)
       .whenIdle()

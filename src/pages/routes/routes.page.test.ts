@@ -6,6 +6,7 @@ import { RouteEndpoint, SavedRoute } from '../../models/route-endpoint';
 import { EventBus } from '../../services/event-bus';
 import { FavoritesService } from '../../services/favorites';
 import { FirstScreen } from '../../services/first-screen';
+import { TabBar } from '../../services/tab-bar';
 import { FakeTextStore } from '../../testing/fake-text-store';
 import { FakeToasts } from '../../testing/fake-toasts';
 import { inHiddenTab } from '../../testing/hidden-tab';
@@ -42,7 +43,7 @@ async function setUp(stored?: SavedRoute[], options: { hidden?: boolean } = {}) 
     ],
   });
   const fixture = TestBed.createComponent(RoutesPage);
-  const tab = options.hidden ? inHiddenTab(fixture.nativeElement as HTMLElement) : undefined;
+  const tab = options.hidden ? inHiddenTab(fixture.nativeElement as HTMLElement, 'route') : undefined;
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   const render = async () => {
@@ -129,6 +130,23 @@ describe('RoutesPage', () => {
     store.seed('fav_routes', [{ '0': chiangMai, '1': bangkok }]);
     events.publish('refresh_fav');
     await vi.waitFor(async () => expect(await blocks()).toEqual([['เส้นทาง 1', 'เชียงใหม่', 'กรุงเทพมหานคร']]));
+    tab?.remove();
+  });
+
+  it('builds its list when a finger comes down on its own tab, before the tab changes', async () => {
+    const { blocks, store, tab } = await setUp([{ '0': bangkok, '1': siam }], { hidden: true });
+    const tabBar = TestBed.inject(TabBar);
+    tabBar.touch('favorite');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.reads).toEqual([]);
+
+    tabBar.touch('route');
+    await vi.waitFor(async () => expect(await blocks()).toHaveLength(1));
+    tab?.show();
+    tabBar.touch('route');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Built once: the tab's showing and a second touch read nothing more.
+    expect(store.reads).toEqual(['fav_routes']);
     tab?.remove();
   });
 

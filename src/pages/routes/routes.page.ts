@@ -13,6 +13,7 @@ import { DiagnosticsLog } from '../../services/diagnostics-log';
 import { EventBus } from '../../services/event-bus';
 import { FavoritesService } from '../../services/favorites';
 import { FirstScreen } from '../../services/first-screen';
+import { TabBar } from '../../services/tab-bar';
 import { OpeningGuard } from '../../services/opening-guard';
 import { Translator } from '../../services/translator';
 import { ROUTE_BLOCK_ICONS } from './route-block-icons';
@@ -58,11 +59,14 @@ export class RoutesPage {
     inject(EventBus).subscribe('refresh_fav', () => {
       if (this.built) void this.loadFav();
     });
-    inject(ScreenVisibility).whileShown(this.host, () => {
+    const buildOnce = () => {
       if (this.built) return;
       this.built = true;
       void this.loadFav();
-    });
+    };
+    inject(ScreenVisibility).whileShown(this.host, buildOnce);
+    // A finger on the tab's button: the rows are built while the finger is still down.
+    inject(TabBar).whenTouched(this.host.nativeElement, buildOnce);
     // The stored list is decoded at a spare moment before the first tap, which then only builds rows.
     void inject(FirstScreen)
       .whenIdle()

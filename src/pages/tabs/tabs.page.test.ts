@@ -1,3 +1,4 @@
+import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { Translator } from '../../services/translator';
@@ -121,8 +122,12 @@ describe('TabsPage', () => {
     await vi.waitFor(() => expect(roots()).toEqual([HomePage, undefined, FavoritePage, SettingsPage]));
   });
 
-  it('starts the screen of a tab as the finger comes down on its button, before the tab changes', async () => {
+  it('starts the screen of a tab as the finger comes down on its button, and tells the screens which tab', async () => {
     const { shell, roots } = setUp();
+    const touched: string[] = [];
+    const screen = document.createElement('ion-tab');
+    screen.setAttribute('tab', 'settings');
+    TestBed.inject(TabBar).whenTouched(screen, () => touched.push('settings'), TestBed.inject(DestroyRef));
     const bar = document.createElement('ion-tab-bar');
     bar.innerHTML =
       '<ion-tab-button tab="home"><ion-label>Home</ion-label></ion-tab-button>' +
@@ -136,5 +141,6 @@ describe('TabsPage', () => {
     touch(bar.querySelector('[tab="home"] ion-label')!);
     touch(bar.querySelector('[tab="settings"] ion-icon')!);
     await vi.waitFor(() => expect(roots()).toEqual([HomePage, undefined, undefined, SettingsPage]));
+    expect(touched).toEqual(['settings']);
   });
 });

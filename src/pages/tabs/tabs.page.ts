@@ -84,11 +84,14 @@ export class TabsPage {
   }
 
   /**
-   * A finger coming down on a tab starts its screen at once: the tab changes only when the
-   * finger lifts, and the screen's chunk and first build fit in between.
+   * A finger coming down on a tab starts its screen at once, or lets a screen already there
+   * build its list: the tab changes only when the finger lifts, and that work fits in between.
    */
   protected tabTouched(event: Event): void {
-    this.loadNow((event.target as Element).closest?.('ion-tab-button')?.getAttribute('tab'));
+    const tab = (event.target as Element).closest?.('ion-tab-button')?.getAttribute('tab');
+    if (!tab) return;
+    this.loadNow(tab);
+    this.tabBar.touch(tab);
   }
 
   private loadNow(tab: unknown): void {
