@@ -37,6 +37,11 @@ export class RowLayout {
     return { start, end, before: offsets[start], after: offsets[count] - offsets[end] };
   }
 
+  /** The height of the whole list of `count` rows, as far as it is known. */
+  total(count: number): number {
+    return this.layout(count)[count];
+  }
+
   /** Records the heights of built rows from `start` on; true when any differs from what was known. */
   record(start: number, heights: readonly number[]): boolean {
     let changed = false;

@@ -78,6 +78,11 @@ export class VirtualRowsDirective<T> {
   private drawn: RowWindow | undefined;
   private readonly sizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.measure());
   private scroller: HTMLElement | undefined;
+  /**
+   * Where the list's end was in the scroller's view when a measurement moved it, until the
+   * render that draws the new layout puts it back there.
+   */
+  private endInView: number | undefined;
   private disconnect: (() => void) | undefined;
   private destroyed = false;
 
@@ -102,7 +107,15 @@ export class VirtualRowsDirective<T> {
     afterNextRender(() => void this.connect());
     effect(() => {
       this.visible();
-      afterNextRender({ write: () => this.watchRows() }, { injector: this.injector });
+      afterNextRender(
+        {
+          write: () => {
+            this.keepEndInView();
+            this.watchRows();
+          },
+        },
+        { injector: this.injector },
+      );
     });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
@@ -156,6 +169,23 @@ export class VirtualRowsDirective<T> {
     for (const row of this.host.children) this.sizes?.observe(row, { box: 'border-box' });
   }
 
+  /**
+   * Scrolls the list's end back to where it was, in the render that moved it, so nothing jumps.
+   * The browser may have moved the view already (a scroller at its bottom that got shorter).
+   */
+  private keepEndInView(): void {
+    const before = this.endInView;
+    this.endInView = undefined;
+    if (before === undefined || !this.scroller) return;
+    const shift = this.endInScroller(this.scroller) - before;
+    if (Math.abs(shift) >= 1) this.scroller.scrollTop += shift;
+  }
+
+  /** Where the list ends, from the top of the scroller's view. */
+  private endInScroller(scroller: HTMLElement): number {
+    return this.host.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top;
+  }
+
   /** Records the heights of the built rows: the distance from each row's top to the next one's. */
   private measure(): void {
     // The observer that calls this is disconnected when the list goes.
@@ -164,7 +194,16 @@ export class VirtualRowsDirective<T> {
     const tops = Array.from(this.host.children, (row) => row.getBoundingClientRect().top);
     tops.push(this.host.getBoundingClientRect().bottom - drawn.after);
     const heights = tops.slice(1).map((top, index) => top - tops[index]);
-    if (this.layout.record(drawn.start, heights)) this.measured.update((count) => count + 1);
+    const { top, height } = this.view();
+    const endVisible = top > 0 && top + height >= this.layout.total(this.appVirtualRows().length) - 1;
+    if (this.layout.record(drawn.start, heights)) {
+      // Rows measured for the first time change the guess for every row not yet built, so the
+      // list's height moves. A list scrolled to its end (a fling to the last city) would then end
+      // below the screen, or above it: the view follows its end instead.
+      if (endVisible && this.scroller && this.endInView === undefined)
+        this.endInView = this.endInScroller(this.scroller);
+      this.measured.update((count) => count + 1);
+    }
     this.readView();
     if (heights.some((height) => height > 0)) this.widenBuffer();
   }
