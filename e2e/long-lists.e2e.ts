@@ -106,6 +106,29 @@ test('a thousand stored routes and places: each tab builds a screenful when firs
   expect(animations).toEqual([]);
 });
 
+test('a finger on a favourites tab builds its rows while it is down; the tab changes as it lifts', async ({ page }) => {
+  await startWithLanguage(page, 'en');
+  await seedFavorites(page, { routes: manyRoutes, places: manyPlaces });
+  await page.goto('/');
+  await expect(routesTab(page)).toBeAttached();
+  await expect(favoriteTab(page)).toBeAttached();
+  const touch = await page.context().newCDPSession(page);
+  for (const [name, tab, row] of [
+    ['tab-route', routesTab(page), 'route-block'],
+    ['tab-favorite', favoriteTab(page), 'favorite-place'],
+  ] as const) {
+    const box = await page.getByTestId(name).boundingBox();
+    if (!box) throw new Error(`no ${name} button`);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await expect(tab.getByTestId(row).first()).toBeAttached();
+    await expect(tab.getByTestId(row).first()).toBeHidden();
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(tab.getByTestId(row).first()).toBeVisible();
+    expect(await tab.getByTestId(row).count()).toBeLessThan(SCREENFUL);
+  }
+});
+
 test('two thousand cities in the chooser: a screenful of rows, and the last one can be scrolled to and picked', async ({
   page,
 }) => {
