@@ -83,6 +83,8 @@ export class VirtualRowsDirective<T> {
    * render that draws the new layout puts it back there.
    */
   private endInView: number | undefined;
+  /** Whether the buffer is on its way or in place. */
+  private widening = false;
   private disconnect: (() => void) | undefined;
   private destroyed = false;
 
@@ -214,7 +216,9 @@ export class VirtualRowsDirective<T> {
    * be built in the middle of the chooser opened over it right after start-up.
    */
   private widenBuffer(): void {
-    if (this.buffer() > 0) return;
+    // Every size report until then calls this; one wait serves them all.
+    if (this.widening) return;
+    this.widening = true;
     void this.firstScreen.whenUnheld(BUFFER_IDLE_TIMEOUT_MS).then(() => {
       if (!this.destroyed) this.buffer.set(BUFFER_PX);
     });
