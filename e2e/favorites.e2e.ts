@@ -12,6 +12,7 @@ import {
   openRoutesTab,
   removeRouteBlock,
   routesTab,
+  SAMPLE_ROUTES,
   seedFavorites,
   storedFavorites,
 } from './flows/favorites';
@@ -138,28 +139,6 @@ test('a place kept from its detail shows in the favourites tab, keeps the names 
   await expect(page.locator('app-place-detail').getByTestId('place-title')).toHaveText(name('en'));
 });
 
-const seededRoutes = [
-  {
-    '0': {
-      name: { th: 'กรุงเทพมหานคร', en: 'Bangkok' },
-      coords: { lat: 13.7563, lng: 100.5018 },
-      image: null,
-      count: 20,
-      checked: true,
-    },
-    '1': {
-      name: { th: 'เชียงใหม่', en: 'Chiang Mai' },
-      coords: { lat: 18.7883, lng: 98.9853 },
-      image: null,
-      count: 8,
-      checked: true,
-    },
-  },
-  {
-    '0': { name: { th: 'Siam Paragon', en: 'Siam Paragon' }, coords: { lat: 13.746, lng: 100.535 } },
-    '1': { name: { th: 'พระนครศรีอยุธยา', en: 'Ayutthaya' }, coords: { lat: 14.3532, lng: 100.5689 } },
-  },
-];
 const seededPlaces = [
   {
     poi_id: 1001,
@@ -178,7 +157,7 @@ for (const lang of ['th', 'en'] as const) {
     page,
   }) => {
     await startWithLanguage(page, lang);
-    await seedFavorites(page, { routes: seededRoutes, places: seededPlaces });
+    await seedFavorites(page, { routes: SAMPLE_ROUTES, places: seededPlaces });
     await page.goto('/');
 
     await openRoutesTab(page);
@@ -214,7 +193,7 @@ for (const lang of ['th', 'en'] as const) {
 
 test('the favourites tabs and the route map with its card have no serious accessibility faults', async ({ page }) => {
   await startWithLanguage(page, 'th');
-  await seedFavorites(page, { routes: seededRoutes, places: seededPlaces });
+  await seedFavorites(page, { routes: SAMPLE_ROUTES, places: seededPlaces });
   await page.goto('/');
   await openRoutesTab(page);
   expect(await seriousAccessibilityViolations(page)).toEqual([]);

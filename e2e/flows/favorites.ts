@@ -3,6 +3,30 @@ import { expect } from '../support/fixtures';
 
 type Stored = Record<string, unknown>;
 
+/** Two stored routes, as the route map saves them: one with the chooser's city fields, one without. */
+export const SAMPLE_ROUTES = [
+  {
+    '0': {
+      name: { th: 'กรุงเทพมหานคร', en: 'Bangkok' },
+      coords: { lat: 13.7563, lng: 100.5018 },
+      image: null,
+      count: 20,
+      checked: true,
+    },
+    '1': {
+      name: { th: 'เชียงใหม่', en: 'Chiang Mai' },
+      coords: { lat: 18.7883, lng: 98.9853 },
+      image: null,
+      count: 8,
+      checked: true,
+    },
+  },
+  {
+    '0': { name: { th: 'Siam Paragon', en: 'Siam Paragon' }, coords: { lat: 13.746, lng: 100.535 } },
+    '1': { name: { th: 'พระนครศรีอยุธยา', en: 'Ayutthaya' }, coords: { lat: 14.3532, lng: 100.5689 } },
+  },
+];
+
 /**
  * Puts favourites into the store before the app starts, once per browser session, so a
  * reload shows what the app itself wrote since.

@@ -6,7 +6,7 @@ import { expect, fakeMapsSnapshot, startWithLanguage, test } from '../support/fi
 import { BACKEND_URL } from '../support/env';
 import { openArticle } from '../flows/article';
 import { openChooser, openPicker } from '../flows/destination';
-import { openFavoriteTab, openRouteBlock, openRoutesTab, seedFavorites } from '../flows/favorites';
+import { SAMPLE_ROUTES, openFavoriteTab, openRouteBlock, openRoutesTab, seedFavorites } from '../flows/favorites';
 import {
   chooseLanguage,
   expectSheetOnLowerHalf,
@@ -60,29 +60,6 @@ function keptPlaces(ids: number[]): PoiRecord[] {
 const SAVED_AT = Date.UTC(2026, 11, 25, 1, 14);
 
 test.use({ timezoneId: 'Asia/Bangkok' });
-
-const keptRoutes = [
-  {
-    '0': {
-      name: { th: 'กรุงเทพมหานคร', en: 'Bangkok' },
-      coords: { lat: 13.7563, lng: 100.5018 },
-      image: null,
-      count: 20,
-      checked: true,
-    },
-    '1': {
-      name: { th: 'เชียงใหม่', en: 'Chiang Mai' },
-      coords: { lat: 18.7883, lng: 98.9853 },
-      image: null,
-      count: 8,
-      checked: true,
-    },
-  },
-  {
-    '0': { name: { th: 'Siam Paragon', en: 'Siam Paragon' }, coords: { lat: 13.746, lng: 100.535 } },
-    '1': { name: { th: 'พระนครศรีอยุธยา', en: 'Ayutthaya' }, coords: { lat: 14.3532, lng: 100.5689 } },
-  },
-];
 
 /** Waits for the pictures on screen and for the screen transitions to settle, then takes the shot. */
 async function shoot(page: Page, name: string, lang: Language): Promise<void> {
@@ -262,10 +239,10 @@ for (const lang of ['th', 'en'] as const) {
 
     test('favourite routes and places', async ({ page }) => {
       await startWithLanguage(page, lang);
-      await seedFavorites(page, { routes: keptRoutes, places: keptPlaces([1001, 1004, 1007]) });
+      await seedFavorites(page, { routes: SAMPLE_ROUTES, places: keptPlaces([1001, 1004, 1007]) });
       await page.goto('/');
       const routes = await openRoutesTab(page);
-      await expect(routes.getByTestId('route-block')).toHaveCount(keptRoutes.length);
+      await expect(routes.getByTestId('route-block')).toHaveCount(SAMPLE_ROUTES.length);
       await shoot(page, 'favorite-routes', lang);
       const places = await openFavoriteTab(page);
       await expect(places.getByTestId('favorite-place')).toHaveCount(3);
