@@ -38,6 +38,7 @@ import { DiagnosticsLog } from '../../services/diagnostics-log';
 import { FavoritesService, samePoiId } from '../../services/favorites';
 import { RouteService } from '../../services/route-service';
 import { SavedPlaceCopies, SavedPlaceCopy } from '../../services/saved-copies/saved-place-copies';
+import { TapGuard } from '../../services/tap-guard';
 import { Translator } from '../../services/translator';
 import { PlaceFacts, placeFacts } from './place-facts';
 
@@ -93,6 +94,8 @@ export class PlaceDetailPage implements OnInit, OnDestroy {
   /** The map could not be drawn (no provider key, or the provider failed to load). */
   protected readonly mapUnavailable = signal(false);
 
+  /** The toggle turns over after its first tap: a second one must not undo what that one did. */
+  private readonly toggleGuard = new TapGuard();
   private readonly mapCanvas = viewChild<ElementRef<HTMLElement>>('mapCanvas');
   private mapTimer: ReturnType<typeof setTimeout> | undefined;
   private mapView: MapView | null = null;
@@ -124,20 +127,24 @@ export class PlaceDetailPage implements OnInit, OnDestroy {
     void this.ownModal.dismiss();
   }
 
-  async addToFavorite(): Promise<void> {
-    const record = this.poi();
-    if (!record) return;
-    if (!(await this.favorites.addPlace(record))) return;
-    if (!this.destroyed) this.isFav.set(true);
-    await this.savedCopies.noteSaved(record.poi_id);
+  async addToFavorite(event?: Event): Promise<void> {
+    await this.toggleGuard.run(event, async () => {
+      const record = this.poi();
+      if (!record) return;
+      if (!(await this.favorites.addPlace(record))) return;
+      if (!this.destroyed) this.isFav.set(true);
+      await this.savedCopies.noteSaved(record.poi_id);
+    });
   }
 
-  async removeFromFavorite(): Promise<void> {
-    const record = this.poi();
-    if (!record) return;
-    if (!(await this.favorites.removePlace(record))) return;
-    if (!this.destroyed) this.isFav.set(false);
-    await this.savedCopies.forget(record.poi_id);
+  async removeFromFavorite(event?: Event): Promise<void> {
+    await this.toggleGuard.run(event, async () => {
+      const record = this.poi();
+      if (!record) return;
+      if (!(await this.favorites.removePlace(record))) return;
+      if (!this.destroyed) this.isFav.set(false);
+      await this.savedCopies.forget(record.poi_id);
+    });
   }
 
   /** Hands the name, the address and a map link of the place to the share sheet. */

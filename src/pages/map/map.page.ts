@@ -38,6 +38,7 @@ import { EventBus } from '../../services/event-bus';
 import { FavoritesService } from '../../services/favorites';
 import { RouteService } from '../../services/route-service';
 import { TabBar } from '../../services/tab-bar';
+import { TapGuard } from '../../services/tap-guard';
 import { Translator } from '../../services/translator';
 import { firstImage, poiNameIn } from '../../models/poi-text';
 import { DrivePrayersSectionComponent, DriveRoute } from '../../prayer/drive-prayers-section/drive-prayers-section';
@@ -127,6 +128,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private markers: RouteMarkers | undefined;
   /** The places the backend gave for this route, to keep when the route is saved. */
   private lastAnswer: { from: Coords; to: Coords; places: readonly PoiRecord[] } | undefined;
+  private readonly addGuard = new TapGuard();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private loading: Promise<LookupIndicator | undefined> | undefined;
   private alert: HTMLIonAlertElement | undefined;
@@ -154,10 +156,13 @@ export class MapPage implements AfterViewInit, OnDestroy {
   }
 
   /** Saves the route, and with it the places the screen was given for it, for a drive without a signal. */
-  async addToFavorite(): Promise<void> {
-    if (!(await this.favorites.addRoute(this.route()))) return;
-    const answer = this.lastAnswer;
-    if (answer) await this.savedRoutePlaces.keep(answer.from, answer.to, answer.places);
+  async addToFavorite(event?: Event): Promise<void> {
+    // Quick taps store the route once; a tap after its toast is a deliberate second copy.
+    await this.addGuard.run(event, async () => {
+      if (!(await this.favorites.addRoute(this.route()))) return;
+      const answer = this.lastAnswer;
+      if (answer) await this.savedRoutePlaces.keep(answer.from, answer.to, answer.places);
+    });
   }
 
   protected readonly coverOf = firstImage;

@@ -95,6 +95,35 @@ describe('RoutesPage', () => {
     );
   });
 
+  it('removes only the route a block showed: a tap on a block on its way out, or a double tap, takes no other', async () => {
+    const { render, blocks, store } = await setUp([
+      { '0': bangkok, '1': chiangMai },
+      { '0': siam, '1': bangkok },
+      { '0': siam, '1': chiangMai },
+    ]);
+    const firstButton = (await render()).querySelector<HTMLElement>('[data-testid="remove-route"]')!;
+    firstButton.click();
+    // The same button again, before or after it has left the page.
+    firstButton.click();
+    expect(await blocks()).toEqual([
+      ['เส้นทาง 1', 'Siam', 'กรุงเทพมหานคร'],
+      ['เส้นทาง 2', 'Siam', 'เชียงใหม่'],
+    ]);
+    // The second tap of a double tap meets the block that moved up into the first one's place.
+    const movedUp = (await render()).querySelector<HTMLElement>('[data-testid="remove-route"]')!;
+    movedUp.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 2 }));
+    expect(await blocks()).toHaveLength(2);
+    await vi.waitFor(() =>
+      expect(store.decoded('fav_routes')).toEqual([
+        { '0': siam, '1': bangkok },
+        { '0': siam, '1': chiangMai },
+      ]),
+    );
+    // A deliberate single tap on it still removes it.
+    movedUp.click();
+    expect(await blocks()).toEqual([['เส้นทาง 1', 'Siam', 'เชียงใหม่']]);
+  });
+
   it('reloads on "refresh_fav" and keeps its list when the key is absent', async () => {
     const { page, store, blocks } = await setUp();
     page.list.set([{ '0': siam, '1': chiangMai }]);

@@ -15,6 +15,7 @@ import { FavoritesService } from '../../services/favorites';
 import { FirstScreen } from '../../services/first-screen';
 import { TabBar } from '../../services/tab-bar';
 import { OpeningGuard } from '../../services/opening-guard';
+import { isRepeatTap } from '../../services/tap-guard';
 import { Translator } from '../../services/translator';
 import { ROUTE_BLOCK_ICONS } from './route-block-icons';
 
@@ -82,13 +83,20 @@ export class RoutesPage {
     this.answered.set(true);
   }
 
-  /** The block goes at once; the store follows, and a failed write shows again at the next reload. */
-  remove(position: number): void {
-    const removed = this.list()[position];
-    if (removed === undefined) return;
+  /**
+   * The block goes at once; the store follows, and a failed write shows again at the next reload.
+   * Each block's button names the route it shows, so a tap never removes the block that has
+   * moved up into a removed one's place.
+   */
+  remove(route: SavedRoute, event?: Event): void {
+    // The second tap of a double tap lands on the block that slid up under the finger.
+    if (isRepeatTap(event)) return;
+    const position = this.list().indexOf(route);
+    // A block already on its way out.
+    if (position < 0) return;
     this.changes++;
-    this.list.update((list) => list.filter((_, index) => index !== position));
-    void this.favorites.removeRoute(position, removed);
+    this.list.update((list) => list.filter((entry) => entry !== route));
+    void this.favorites.removeRoute(position, route);
   }
 
   async openRoute(route: SavedRoute): Promise<void> {
