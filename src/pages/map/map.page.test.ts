@@ -328,10 +328,16 @@ describe('MapPage', () => {
     expect(render().querySelector('[data-testid="preview-card"] .name')?.textContent).toBe('Shop 2');
   });
 
-  it('adds the route it shows to the favourites on every tap', async () => {
+  it('adds the route it shows on every tap once the one before is written, and ignores taps while it is', async () => {
     const { render, addRoute } = setUp();
+    let written!: (done: boolean) => void;
+    addRoute.mockImplementationOnce(() => new Promise<boolean>((resolve) => (written = resolve)));
     const button = render().querySelector<HTMLElement>('[data-testid="add-favorite-route"]');
     button?.click();
+    button?.click();
+    expect(addRoute.mock.calls).toEqual([[pair]]);
+    written(true);
+    await vi.advanceTimersByTimeAsync(0);
     button?.click();
     expect(addRoute.mock.calls).toEqual([[pair], [pair]]);
   });
