@@ -74,13 +74,19 @@ test.describe('saved places without a signal', () => {
     await closePlaceDetail(page);
   });
 
-  test('with the network back the stored copy is refreshed in its place, and opening it offline shows the new copy', async ({
+  test('a favourite opened with the network keeps its saved record, and opening it offline shows the copy taken then', async ({
     page,
   }) => {
-    // Three favourites stored long ago; the middle one has moved since.
+    // Three favourites stored long ago; the middle one has been renamed and has moved since.
+    const kitchen = samplePlace(1001);
     const stale = [
       samplePlace(1003),
-      samplePlace(1001, { poi_address: '1 Old Market Lane, Bangkok' }),
+      samplePlace(1001, {
+        poi_address: '1 Old Market Lane, Bangkok',
+        poi_info: (kitchen.poi_info ?? []).map((info) =>
+          info.lang === 'en' ? { ...info, poi_name: 'Old Salam Kitchen' } : info,
+        ),
+      }),
       samplePlace(1009),
     ];
     await seedSavedPlaces(page, stale, { '1001': SAVED_AT, '1003': SAVED_AT, '1009': SAVED_AT });
@@ -92,48 +98,71 @@ test.describe('saved places without a signal', () => {
     const tab = await openFavoriteTab(page);
     await expect(tab.getByTestId('favorite-place')).toHaveCount(3);
 
-    // Offline first: the stale copy, with the time it was taken.
+    // Offline first: the saved record, with the time it was saved.
     await loseSignal(page);
-    let detail = await openFavoritePlace(page, 'Baan Salam Kitchen');
+    let detail = await openFavoritePlace(page, 'Old Salam Kitchen');
     await expect(savedCopyNote(detail)).toHaveText('Saved copy from 25 Dec 2026, 08:14');
+    await expect(detail.getByTestId('place-title')).toHaveText('Old Salam Kitchen');
     await expect(detail.getByTestId('place-address')).toHaveText('1 Old Market Lane, Bangkok');
     await closePlaceDetail(page);
 
-    // The network is back: the place loads afresh, and its stored copy follows it.
+    // The network is back: the place loads afresh, and a copy of it is kept beside the saved one.
     await regainSignal(page);
-    detail = await openFavoritePlace(page, 'Baan Salam Kitchen');
+    detail = await openFavoritePlace(page, 'Old Salam Kitchen');
+    await expect(detail.getByTestId('place-title')).toHaveText('Baan Salam Kitchen');
     await expect(detail.getByTestId('place-address')).toHaveText('168 Charoen Krung Road, Bangkok 10200');
     await expect(savedCopyNote(detail)).toHaveCount(0);
     await expect
       .poll(async () =>
-        ((await storedValue(page, 'fav_pois')) as { poi_address: string }[]).map((place) => place.poi_address),
+        ((await storedValue(page, 'fav_pois_fresh')) as { poi_id: number }[] | null)?.map((copy) => copy.poi_id),
       )
-      .toEqual([stale[0].poi_address, '168 Charoen Krung Road, Bangkok 10200', stale[2].poi_address]);
-    expect(((await storedValue(page, 'fav_pois')) as { poi_id: number }[]).map((place) => place.poi_id)).toEqual([
-      1003, 1001, 1009,
-    ]);
-    const times = (await storedValue(page, 'fav_pois_saved_at')) as Record<string, number>;
-    expect(times['1001']).toBeGreaterThan(SAVED_AT);
-    expect(times['1003']).toBe(SAVED_AT);
+      .toEqual([1001]);
+    expect(await storedValue(page, 'fav_pois')).toEqual(stale);
+    expect(await storedValue(page, 'fav_pois_saved_at')).toEqual({
+      '1001': SAVED_AT,
+      '1003': SAVED_AT,
+      '1009': SAVED_AT,
+    });
     await closePlaceDetail(page);
 
-    // Offline again: the refreshed copy, from the time it was refreshed.
+    // Offline again: the fresher copy, from the time it was taken.
     await loseSignal(page);
-    detail = await openFavoritePlace(page, 'Baan Salam Kitchen');
+    detail = await openFavoritePlace(page, 'Old Salam Kitchen');
     await expect(savedCopyNote(detail)).toHaveText(SAVED_COPY_NOTE.en);
     await expect(savedCopyNote(detail)).not.toHaveText('Saved copy from 25 Dec 2026, 08:14');
+    await expect(detail.getByTestId('place-title')).toHaveText('Baan Salam Kitchen');
     await expect(detail.getByTestId('place-address')).toHaveText('168 Charoen Krung Road, Bangkok 10200');
     await closePlaceDetail(page);
     expect(await toasts()).toEqual([FAILURE, FAILURE]);
 
-    // After a reload the favourites tab shows the new address, in the same row as before.
+    // After a reload the favourites tab still shows the place as it was saved, in the same row.
     await regainSignal(page);
     await page.reload();
     const rows = (await openFavoriteTab(page)).getByTestId('favorite-place');
     await expect(rows).toHaveCount(3);
-    await expect(rows.nth(1)).toContainText('Baan Salam Kitchen');
-    await expect(rows.nth(1)).toContainText('168 Charoen Krung Road, Bangkok 10200');
+    await expect(rows.nth(1)).toContainText('Old Salam Kitchen');
+    await expect(rows.nth(1)).toContainText('1 Old Market Lane, Bangkok');
     await expect(rows.nth(0)).toContainText('Masjid Nurul Iman Riverside');
+    expect(await storedValue(page, 'fav_pois')).toEqual(stale);
+  });
+
+  test('stored values no date or lookup can use still open the saved copies offline, without a time', async ({
+    page,
+  }) => {
+    const odd = samplePlace(1001, { poi_id: 'constructor' as unknown as number });
+    await seedSavedPlaces(page, [samplePlace(1003), odd], { '1003': 1e300 });
+    await startWithLanguage(page, 'en');
+    await page.goto('/');
+    await openFavoriteTab(page);
+    await loseSignal(page);
+    for (const name of ['Masjid Nurul Iman Riverside', 'Baan Salam Kitchen']) {
+      const detail = await openFavoritePlace(page, name);
+      await expect(detail.getByTestId('place-title')).not.toHaveText('');
+      await expect(detail.getByTestId('place-photos')).toBeVisible();
+      await expect(savedCopyNote(detail)).toHaveText('Saved copy');
+      await closePlaceDetail(page);
+    }
+    expect(await storedValue(page, 'fav_pois_saved_at')).toEqual({ '1003': 1e300 });
   });
 
   test('a favourite saved before copy times were kept says only that it is the saved copy, in Thai', async ({

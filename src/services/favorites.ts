@@ -168,24 +168,6 @@ export class FavoritesService {
     });
   }
 
-  /**
-   * Puts a newer copy of a stored place where the old one stood, so the list keeps its order;
-   * a place that is not stored is not added. Announces nothing; resolves true once written.
-   */
-  refreshPlace(place: PoiRecord): Promise<boolean> {
-    return this.queued(PLACES_KEY, async () => {
-      const read = await this.readList(PLACES_KEY);
-      if (read.state !== 'list') return false;
-      const index = read.list.findIndex((entry) => isRecord(entry) && samePoiId(entry['poi_id'], place.poi_id));
-      if (index < 0) return false;
-      if (sameJson(read.list[index], place)) return true;
-      return this.write(
-        PLACES_KEY,
-        read.list.map((entry, i) => (i === index ? place : entry)),
-      );
-    });
-  }
-
   /** The stored places, or undefined when the key is absent or could not be read. */
   listPlaces(): Promise<PoiRecord[] | undefined> {
     return this.queued(PLACES_KEY, async () => {

@@ -201,7 +201,7 @@ export class PlaceDetailPage implements OnInit, OnDestroy {
     const record = recordOf(result);
     if (record) {
       this.showRecord(record);
-      // A favourite's stored copy follows the place, so it is current the next time there is no signal.
+      // A favourite keeps this copy beside the one it was saved with, for the next time there is no signal.
       if (samePoiId(record.poi_id, this.poi_id())) await this.refreshSavedCopy(record);
       return;
     }
@@ -210,6 +210,7 @@ export class PlaceDetailPage implements OnInit, OnDestroy {
     const copy = await this.findSavedCopy();
     if (!copy || this.destroyed) return;
     const language = this.translator.currentLanguage();
+    // The copy's time has passed its checks when it was read: a time no date can hold never gets here.
     this.savedCopy.set({ time: copy.savedAt === undefined ? '' : savedTimeText(copy.savedAt, language) });
     this.showRecord(copy.record);
   }

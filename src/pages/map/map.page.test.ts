@@ -366,12 +366,23 @@ describe('MapPage', () => {
       render().querySelector<HTMLElement>('[data-testid="route-places-toggle"]')?.click();
       await vi.advanceTimersByTimeAsync(0);
       await vi.waitFor(() => expect(rowNames()).toEqual(['Shop 1', 'Shop 2']));
-      expect(render().querySelector('[data-testid="saved-copy-note"]')?.textContent).toMatch(
+      expect(render().querySelector('[data-testid="saved-copy-note"]')?.textContent?.trim()).toMatch(
         /^SAVED_COPY_FROM 24 Dec 2026, \d\d:\d\d$/,
       );
       expect(routeAnswers.keep).not.toHaveBeenCalled();
     },
   );
+
+  it('shows kept places whose stored time no date can hold, with the note but without a time', async () => {
+    const kept: KeptRouteAnswer = { route: 'r', saved_at: 1e300, places: [poi(1, 13.9, 100.52)] };
+    const { maps, answers, render } = setUp({ kept });
+    await vi.advanceTimersByTimeAsync(1800);
+    answers.next({ failed: true });
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(maps.views[0].markers.map((marker) => marker.title)).toEqual(['Shop 1']);
+    expect(render().querySelector('[data-testid="saved-copy-note"]')?.textContent?.trim()).toBe('SAVED_COPY');
+  });
 
   it('a failed answer for a route that keeps none leaves the map without markers and without the note', async () => {
     const { maps, answers, render } = setUp();

@@ -107,9 +107,9 @@ export class MapPage implements AfterViewInit, OnDestroy {
   protected readonly routePlaces = signal<readonly PoiRecord[] | undefined>(undefined);
   /**
    * Set when the answer failed and the places are the saved route's kept ones: when they were
-   * kept, as text in the language of their arrival.
+   * kept, as text in the language of their arrival ('' when that is not known).
    */
-  protected readonly keptAt = signal<string | undefined>(undefined);
+  protected readonly keptAt = signal<{ time: string } | undefined>(undefined);
   /** The drawn path of an "OK" directions answer. */
   protected readonly routePath = signal<readonly Coords[] | undefined>(undefined);
   /** The driving time of an "OK" directions answer that gave one. */
@@ -288,7 +288,10 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private async showKeptPlaces(from: Coords, to: Coords, map: MapView | null): Promise<void> {
     const kept = await this.savedRoutePlaces.kept(from, to);
     if (this.left) return;
-    if (kept) this.keptAt.set(savedTimeText(kept.keptAt, this.translator.currentLanguage()));
+    if (kept) {
+      const time = kept.keptAt === undefined ? '' : savedTimeText(kept.keptAt, this.translator.currentLanguage());
+      this.keptAt.set({ time });
+    }
     this.showPlaces(kept?.places ?? [], map);
   }
 

@@ -2,14 +2,15 @@ import { Injectable, inject } from '@angular/core';
 import { ApiResult, dataOf } from '../../models/api-result';
 import { PoiRecord } from '../../models/backend-records';
 import { Coords } from '../../models/route-endpoint';
+import { usableSavedTime } from '../../models/saved-time';
 import { isRecord } from '../../models/value-checks';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
 import { RouteAnswers } from '../../services/saved-copies/route-answers';
 
-/** A saved route's places as kept on the phone, and when they were kept (epoch ms). */
+/** A saved route's places as kept on the phone, and when they were kept (epoch ms) if that can be shown. */
 export interface KeptRoutePlaces {
   places: PoiRecord[];
-  keptAt: number;
+  keptAt: number | undefined;
 }
 
 /**
@@ -37,7 +38,10 @@ export class SavedRoutePlaces {
     try {
       const kept = await this.answers.find(from, to);
       if (!kept) return undefined;
-      return { places: kept.places.filter((place): place is PoiRecord => isRecord(place)), keptAt: kept.saved_at };
+      return {
+        places: kept.places.filter((place): place is PoiRecord => isRecord(place)),
+        keptAt: usableSavedTime(kept.saved_at),
+      };
     } catch (error) {
       this.log.write('The kept places of the route could not be read', error);
       return undefined;

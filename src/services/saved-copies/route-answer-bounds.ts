@@ -43,7 +43,15 @@ export function boundedAnswers(
     const before = newest.get(answer.route);
     if (!before || answer.saved_at >= before.saved_at) newest.set(answer.route, answer);
   }
-  const kept = [...newest.values()].sort((a, b) => a.saved_at - b.saved_at);
+  return newestWithinBytes(
+    [...newest.values()].sort((a, b) => a.saved_at - b.saved_at),
+    maxBytes,
+  );
+}
+
+/** Of a list oldest first, as many of the newest entries as fit in `maxBytes` of JSON text. */
+export function newestWithinBytes<T>(oldestFirst: readonly T[], maxBytes: number): T[] {
+  const kept = [...oldestFirst];
   const sizes = kept.map(bytesOf);
   // "[" and "]", and a comma between entries.
   let total = 2 + sizes.reduce((sum, size) => sum + size, 0) + Math.max(kept.length - 1, 0);

@@ -6,7 +6,10 @@ import { FakeToasts } from '../../testing/fake-toasts';
 import { EventBus } from '../event-bus';
 import { FavoritesService } from '../favorites';
 import { Translator } from '../translator';
-import { SAVED_AT_KEY, SavedPlaceCopies } from './saved-place-copies';
+import { FRESH_COPIES_KEY, SAVED_AT_KEY, SavedPlaceCopies } from './saved-place-copies';
+
+const SAVED = Date.UTC(2026, 0, 5, 9, 30);
+const OPENED = Date.UTC(2026, 5, 1, 12, 0);
 
 const place = (poi_id: number | string, address = 'Old Road'): PoiRecord => ({
   poi_id,
@@ -46,28 +49,53 @@ describe('SavedPlaceCopies', () => {
   });
 
   it.each([
-    { name: 'the first', stored: [1, 2, 3], refreshed: 1 },
-    { name: 'the middle', stored: [1, 2, 3], refreshed: 2 },
-    { name: 'the last', stored: [1, 2, 3], refreshed: 3 },
-  ])('refreshes $name of three in its place, without a toast or an announcement', async ({ stored, refreshed }) => {
-    const { copies, store, toasts, announced } = setUp();
-    store.seed(
-      'fav_pois',
-      stored.map((id) => place(id)),
-    );
-    vi.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
+    { name: 'the first', refreshed: 1 },
+    { name: 'the middle', refreshed: 2 },
+    { name: 'the last', refreshed: 3 },
+  ])(
+    'keeps $name of three as it was saved, and the record opened since as its fresh copy, without a toast',
+    async ({ refreshed }) => {
+      const { copies, store, toasts, announced } = setUp();
+      const saved = [place(1), place(2), place(3)];
+      store.seed('fav_pois', saved);
+      store.seed(SAVED_AT_KEY, { [String(refreshed)]: SAVED });
 
-    expect(await copies.refresh(place(refreshed, 'New Road'))).toBe(true);
+      expect(await copies.refresh(place(refreshed, 'New Road'), OPENED)).toBe(true);
 
-    expect(store.decoded('fav_pois')).toEqual(
-      stored.map((id) => place(id, id === refreshed ? 'New Road' : 'Old Road')),
-    );
-    expect(store.decoded(SAVED_AT_KEY)).toEqual({ [String(refreshed)]: 1_800_000_000_000 });
-    expect(toasts.shown).toEqual([]);
-    expect(announced).toEqual([]);
+      expect(store.decoded('fav_pois')).toEqual(saved);
+      expect(store.decoded(SAVED_AT_KEY)).toEqual({ [String(refreshed)]: SAVED });
+      expect(store.decoded(FRESH_COPIES_KEY)).toEqual([
+        { poi_id: refreshed, saved_at: OPENED, record: place(refreshed, 'New Road') },
+      ]);
+      expect(await copies.find(refreshed)).toEqual({ record: place(refreshed, 'New Road'), savedAt: OPENED });
+      expect(toasts.shown).toEqual([]);
+      expect(announced).toEqual([]);
+    },
+  );
+
+  it('keeps one fresh copy per favourite, the newest, and lets it go with the place', async () => {
+    const { copies, favorites, store } = setUp();
+    store.seed('fav_pois', [place(1), place(2)]);
+    await copies.refresh(place(1, 'First Road'), OPENED);
+    await copies.refresh(place(2, 'Second Road'), OPENED + 1);
+    await copies.refresh(place(1, 'Third Road'), OPENED + 2);
+    expect(store.decoded(FRESH_COPIES_KEY)).toEqual([
+      { poi_id: 2, saved_at: OPENED + 1, record: place(2, 'Second Road') },
+      { poi_id: 1, saved_at: OPENED + 2, record: place(1, 'Third Road') },
+    ]);
+
+    await favorites.removePlace(place(1));
+    await copies.forget(1);
+    expect(store.decoded(FRESH_COPIES_KEY)).toEqual([
+      { poi_id: 2, saved_at: OPENED + 1, record: place(2, 'Second Road') },
+    ]);
+    // Saved again: the record saved now is the one to show.
+    await favorites.addPlace(place(1, 'Saved Road'));
+    await copies.noteSaved(1, OPENED + 3);
+    expect(await copies.find(1)).toEqual({ record: place(1, 'Saved Road'), savedAt: OPENED + 3 });
   });
 
-  it('does not add a place that is not a favourite when its record is refreshed', async () => {
+  it('does not keep a copy of a place that is not a favourite', async () => {
     const { copies, store } = setUp();
     store.seed('fav_pois', [place(1)]);
 
@@ -93,7 +121,7 @@ describe('SavedPlaceCopies', () => {
   it.each([
     { name: 'cannot be decoded', text: '[{"poi_id":1' },
     { name: 'is not a list', text: '{"poi_id":1}' },
-  ])('adds nothing to a list that $name: the favourites keep it aside as they always do', async ({ text }) => {
+  ])('keeps no copy for a list that $name: the favourites keep it aside as they always do', async ({ text }) => {
     const { copies, store } = setUp();
     store.values.set('fav_pois', text);
 
@@ -102,6 +130,7 @@ describe('SavedPlaceCopies', () => {
     const backups = [...store.values.entries()].filter(([key]) => key.startsWith('fav_pois.unreadable.'));
     expect(backups.map(([, value]) => value)).toEqual([text]);
     expect(store.decoded('fav_pois')).toEqual([]);
+    expect(store.decoded(FRESH_COPIES_KEY)).toBeUndefined();
   });
 
   it('loses no change when a refresh, an add and a removal overlap', async () => {
@@ -110,28 +139,49 @@ describe('SavedPlaceCopies', () => {
     store.delayTurns = 2;
 
     await Promise.all([
-      copies.refresh(place(2, 'New Road')),
+      copies.refresh(place(2, 'New Road'), OPENED),
       favorites.addPlace(place(4)),
       favorites.removePlace(place(1)),
-      copies.refresh(place(3, 'Other Road')),
+      copies.refresh(place(3, 'Other Road'), OPENED + 1),
     ]);
 
-    expect(store.decoded('fav_pois')).toEqual([place(2, 'New Road'), place(3, 'Other Road'), place(4)]);
+    expect(store.decoded('fav_pois')).toEqual([place(2), place(3), place(4)]);
+    expect(store.decoded(FRESH_COPIES_KEY)).toEqual([
+      { poi_id: 2, saved_at: OPENED, record: place(2, 'New Road') },
+      { poi_id: 3, saved_at: OPENED + 1, record: place(3, 'Other Road') },
+    ]);
+  });
+
+  it.each([
+    { name: 'a time past the range of dates', id: 7, times: { '7': 1e300 } },
+    { name: 'a negative time', id: 7, times: { '7': -1 } },
+    { name: 'a time as text', id: 7, times: { '7': '1700000000000' } },
+    { name: 'the poi_id "constructor", which no own member names', id: 'constructor', times: {} },
+    { name: 'the poi_id "__proto__"', id: '__proto__', times: {} },
+  ])('finds the copy without a time for $name, and writes no bad time back', async ({ id, times }) => {
+    const { copies, store } = setUp();
+    store.seed('fav_pois', [place(id), place(8)]);
+    store.seed(SAVED_AT_KEY, times);
+
+    expect(await copies.find(id)).toEqual({ record: place(id) });
+
+    await copies.noteSaved(8, SAVED);
+    expect(store.decoded(SAVED_AT_KEY)).toEqual({ '8': SAVED });
   });
 
   it('keeps times only for favourites: a removed place takes its time with it', async () => {
     const { copies, favorites, store } = setUp();
     store.seed('fav_pois', [place(1), place(2)]);
-    await copies.noteSaved(1, 100);
-    await copies.noteSaved(2, 200);
+    await copies.noteSaved(1, SAVED);
+    await copies.noteSaved(2, SAVED + 1);
     await favorites.removePlace(place(1));
     await copies.forget(1);
-    expect(store.decoded(SAVED_AT_KEY)).toEqual({ '2': 200 });
+    expect(store.decoded(SAVED_AT_KEY)).toEqual({ '2': SAVED + 1 });
 
     // A time left behind by a removal that stopped half-way goes with the next change.
-    store.seed(SAVED_AT_KEY, { '2': 200, '9': 900 });
-    await copies.noteSaved(2, 300);
-    expect(store.decoded(SAVED_AT_KEY)).toEqual({ '2': 300 });
+    store.seed(SAVED_AT_KEY, { '2': SAVED + 1, '9': SAVED + 9 });
+    await copies.noteSaved(2, SAVED + 2);
+    expect(store.decoded(SAVED_AT_KEY)).toEqual({ '2': SAVED + 2 });
   });
 
   it('leaves unreadable times as stored and still finds the copy', async () => {
@@ -139,7 +189,7 @@ describe('SavedPlaceCopies', () => {
     store.seed('fav_pois', [place(1)]);
     store.seed(SAVED_AT_KEY, ['not', 'times']);
 
-    await copies.noteSaved(1, 100);
+    await copies.noteSaved(1, SAVED);
 
     expect(store.decoded(SAVED_AT_KEY)).toEqual(['not', 'times']);
     expect(await copies.find(1)).toEqual({ record: place(1) });
