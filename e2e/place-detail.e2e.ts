@@ -121,6 +121,29 @@ test.describe('in English', () => {
     await expect.poll(() => links).toEqual([expected, expected]);
   });
 
+  for (const { number, shown, address } of [
+    { number: '*1150', shown: '*1150', address: 'tel:*1150' },
+    { number: '+66 (0)2-849-3441;ext=99', shown: '+66 (0)2-849-3441;ext=99', address: 'tel:+6628493441' },
+  ]) {
+    test(`a number written "${number}" is shown as written and dialled as ${address}`, async ({ page }) => {
+      const dialled = await recordDialledAddresses(page);
+      await page.route(`**/cms/poi/${KITCHEN.id}`, async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as {
+          data: { poi_tags: { tag_info: { slug: string }; tag_value: object }[] };
+        };
+        for (const tag of body.data.poi_tags) if (tag.tag_info.slug === 'mobile') tag.tag_value = { all: number };
+        await route.fulfill({ response: answer, json: body });
+      });
+      await page.goto('/');
+      const detail = await openNearbyPlace(page, KITCHEN.en);
+      await expectPlaceShown(detail, KITCHEN.en);
+      await expect(detail.getByTestId('place-mobile')).toHaveText(shown);
+      await detail.getByTestId('place-contact').click();
+      await expect.poll(dialled).toEqual([address]);
+    });
+  }
+
   test('two places opened at once give two details, the second over the first', async ({ page }) => {
     await page.goto('/');
     const cards = page.getByTestId('nearby-card');

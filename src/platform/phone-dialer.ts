@@ -1,22 +1,23 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { diallableDigits } from '../models/phone-number';
+import { dialledNumber } from '../models/phone-number';
 import { DiagnosticsLog } from '../services/diagnostics-log';
 
 /**
- * The `tel:` address for a number as people write it ("02 849 3441" gives "tel:028493441"):
- * digits only, with one leading "+". Nothing else reaches the dialler, so a number from the
- * backend can never become a service code or change what the address does. Empty when no
- * digit is left.
+ * The `tel:` address for a number as people write it ("02 849 3441" gives "tel:028493441",
+ * "*1150" gives "tel:*1150"). "#" is written "%23", as the `tel:` address rules require, so
+ * it reaches the dialler as a character of the number rather than ending the address. Empty
+ * when no digit is dialled.
  */
 export function telAddress(number: string): string {
-  const digits = diallableDigits(number);
-  return /[0-9]/.test(digits) ? `tel:${digits}` : '';
+  const dialled = dialledNumber(number).number;
+  return dialled === '' ? '' : `tel:${dialled.replaceAll('#', '%23')}`;
 }
 
 /**
- * Hands a number to the phone's dialler straight away, without offering a choice of apps.
- * A `tel:` link is what both phone shells pass on to the dialler; a native plugin can take
- * its place behind this service later. The outcome goes to the diagnostics log only.
+ * Hands a number to the phone's dialler, where the user still presses call, without
+ * offering a choice of apps. A `tel:` link is what both phone shells pass on to the dialler;
+ * a native plugin can take its place behind this service later. The outcome goes to the
+ * diagnostics log only.
  */
 @Injectable({ providedIn: 'root' })
 export class PhoneDialer {
@@ -25,11 +26,13 @@ export class PhoneDialer {
 
   /** Whether the number was handed on. */
   call(number: string): boolean {
+    const { rest } = dialledNumber(number);
     const address = telAddress(number);
     if (address === '') {
       this.log.write('Phone call not started: no number to dial', number);
       return false;
     }
+    if (rest.trim() !== '') this.log.write(`Phone call: "${rest}" after the number is not dialled`);
     try {
       // A link click leaves the app's page in place, where setting the location might unload it.
       const link = this.document.createElement('a');
