@@ -212,6 +212,18 @@ for (const lang of ['th', 'en'] as const) {
       await shoot(page, 'place-detail', lang);
     });
 
+    test('halal status on the place detail', async ({ page }) => {
+      // A fixed day, so "last checked" reads the same each run.
+      await page.clock.setFixedTime(thaiTime('2026-12-20', '09:00:00'));
+      await startWithLanguage(page, lang);
+      await page.goto('/');
+      const detail = await openNearbyPlace(page, KITCHEN[lang]);
+      await expectPlaceShown(detail, KITCHEN[lang]);
+      await detail.getByTestId('halal-status').scrollIntoViewIfNeeded();
+      await expect(detail.getByTestId('halal-checked')).toBeInViewport();
+      await shoot(page, 'halal-status', lang);
+    });
+
     test('saved place without a signal', async ({ page }) => {
       await seedSavedPlaces(page, keptPlaces([1001, 1003]), { '1001': SAVED_AT, '1003': SAVED_AT });
       await startWithLanguage(page, lang);

@@ -10,7 +10,15 @@ import { fileURLToPath } from 'node:url';
 import type { PoiInfo, PoiTag, PoiType } from '../src/records';
 import { loadSampleData } from '../src/sample-data';
 import { cityPicture, markerPicture, placePicture, postPicture, seededRandom } from './picture-art';
-import { CITIES, MORE_PLACES, POSTS, type CityEntry, type PlaceEntry } from './sample-catalogue';
+import {
+  CITIES,
+  HALAL_STANDINGS,
+  MORE_PLACES,
+  POSTS,
+  type CityEntry,
+  type HalalStanding,
+  type PlaceEntry,
+} from './sample-catalogue';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DATA_DIR = join(ROOT, 'data');
@@ -105,6 +113,7 @@ function buildPlace(
   city: CityEntry,
   poiId: number,
   placed: Map<string, { latitude: number; longitude: number }>,
+  used: Set<string>,
 ) {
   const random = seededRandom(`place-${poiId}`);
   const { latitude, longitude } = positionOf(place, city, random, placed);
@@ -139,6 +148,12 @@ function buildPlace(
     });
   }
 
+  const standing = place.en === undefined ? undefined : HALAL_STANDINGS[place.en];
+  if (standing && place.en !== undefined) {
+    tags.push(...halalTags(standing));
+    used.add(place.en);
+  }
+
   const street = city.streets[Math.floor(random() * city.streets.length)] ?? city.streets[0];
   const houseNumber = 1 + Math.floor(random() * 400);
   const imageCount = 1 + ((poiId - FIRST_POI_ID) % 4);
@@ -156,6 +171,22 @@ function buildPlace(
     latitude,
     longitude,
   };
+}
+
+/** The tags that state a place's halal standing; they draw nothing from the place's random stream. */
+function halalTags(standing: HalalStanding): PoiTag[] {
+  const tags: PoiTag[] = [];
+  const tag = (slug: string, tag_value: PoiTag['tag_value']) => tags.push({ tag_info: { slug }, tag_value });
+  if (standing.cert) {
+    const { body, number, validUntil } = standing.cert;
+    if ('all' in body) tag('halal_cert', { all: body.all });
+    else tag('halal_cert', number === undefined ? { ...body } : { ...body, all: number });
+    if (validUntil !== undefined) tag('halal_cert_valid_until', { all: validUntil });
+  }
+  if (standing.menu) tag('halal_menu', { all: standing.menu });
+  if (standing.alcohol) tag('alcohol', { all: standing.alcohol });
+  if (standing.checked) tag('halal_checked', { all: standing.checked });
+  return tags;
 }
 
 function round6(n: number): number {
@@ -185,12 +216,15 @@ function main(): void {
 
   let poiId = FIRST_POI_ID;
   const placed = new Map<string, { latitude: number; longitude: number }>();
-  const places = CITIES.flatMap((city) => city.places.map((place) => buildPlace(place, city, poiId++, placed)));
+  const used = new Set<string>();
+  const places = CITIES.flatMap((city) => city.places.map((place) => buildPlace(place, city, poiId++, placed, used)));
   for (const later of MORE_PLACES) {
     const city = CITIES.find((entry) => entry.id === later.city);
     if (!city) throw new Error(`${later.en ?? later.th}: no city "${later.city}"`);
-    places.push(buildPlace(later, city, poiId++, placed));
+    places.push(buildPlace(later, city, poiId++, placed, used));
   }
+  const unknown = Object.keys(HALAL_STANDINGS).filter((name) => !used.has(name));
+  if (unknown.length > 0) throw new Error(`Halal standings for places that do not exist: ${unknown.join(', ')}`);
   for (const place of places) {
     const label = place.poi_info.find((info) => info.lang === 'en')?.poi_name ?? `Place ${place.poi_id}`;
     place.images.forEach((image, i) => {

@@ -394,6 +394,88 @@ export const MORE_PLACES: LaterPlaceEntry[] = [
   },
 ];
 
+/**
+ * What the tags of some places say about their halal standing: a certificate (with the day it
+ * runs out), a full or partly halal menu, alcohol, and when the listing was last checked. The
+ * mix covers every state the app shows, and most places have none of these tags. The
+ * certifying bodies and the numbers are invented, like everything else here.
+ */
+export interface HalalStanding {
+  cert?: { body: CertifyingBody; number?: string; validUntil?: string };
+  menu?: 'full' | 'partial';
+  alcohol?: 'none' | 'served';
+  checked?: string;
+}
+
+/** An invented body: named in both languages, or by one name for both (then without a number). */
+export type CertifyingBody = LocalizedName | { all: string };
+
+const SAMPLE_OFFICE: LocalizedName = { th: 'สำนักงานรับรองฮาลาลตัวอย่าง', en: 'Sample Halal Certification Office' };
+const SAMPLE_NORTH: LocalizedName = { th: 'คณะกรรมการฮาลาลภาคเหนือ (ตัวอย่าง)', en: 'Sample Northern Halal Committee' };
+const SAMPLE_SOUTH: LocalizedName = { th: 'คณะกรรมการฮาลาลภาคใต้ (ตัวอย่าง)', en: 'Sample Southern Halal Committee' };
+
+/** By the place's English name. */
+export const HALAL_STANDINGS: Readonly<Record<string, HalalStanding>> = {
+  'Baan Salam Kitchen': {
+    cert: { body: SAMPLE_OFFICE, number: 'SHO-BKK-0142', validUntil: '2028-03-31' },
+    menu: 'full',
+    alcohol: 'none',
+    checked: '2026-11-02',
+  },
+  'Roti Mataba Corner': {
+    cert: { body: SAMPLE_OFFICE, number: 'SHO-BKK-0087', validUntil: '2026-05-31' },
+    menu: 'full',
+    checked: '2025-08-14',
+  },
+  'Khao Mok Gai Phra Nakhon': { cert: { body: { all: 'SHO' } }, checked: '2026-09-20' },
+  'Sukhumvit Shawarma House': { menu: 'partial', alcohol: 'served', checked: '2026-10-05' },
+  'Chao Phraya Halal Residence': {
+    cert: { body: SAMPLE_OFFICE, number: 'SHO-BKK-0311', validUntil: '2027-09-30' },
+    menu: 'partial',
+    alcohol: 'served',
+  },
+  'Nasi Kandar Silom': { menu: 'full', alcohol: 'none' },
+  'Pratunam Kebab & Grill': { alcohol: 'served' },
+  'River Prawn Halal Kitchen': { menu: 'partial', alcohol: 'served', checked: '2026-07-11' },
+  'Old Capital Khao Mok': {
+    cert: { body: SAMPLE_OFFICE, number: 'SHO-AYT-0023', validUntil: '2027-06-30' },
+    menu: 'full',
+    alcohol: 'none',
+    checked: '2026-12-01',
+  },
+  'Four Rivers Khao Mok': {
+    cert: { body: SAMPLE_NORTH, number: 'SNC-NSN-0009', validUntil: '2027-02-28' },
+    menu: 'full',
+    alcohol: 'none',
+  },
+  'Four Rivers Halal Rest': { cert: { body: SAMPLE_NORTH, number: 'SNC-NSN-0015', validUntil: '2026-10-31' } },
+  'Khao Soi Islam Lane': {
+    cert: { body: SAMPLE_NORTH, number: 'SNC-CMI-0031', validUntil: '2027-12-31' },
+    menu: 'full',
+    alcohol: 'none',
+    checked: '2026-12-10',
+  },
+  'Nimman Halal Burger': {
+    cert: { body: SAMPLE_NORTH, number: 'SNC-CMI-0102', validUntil: '2025-12-31' },
+    menu: 'full',
+    checked: '2025-03-02',
+  },
+  'Doi View Halal Hotel': { menu: 'partial', alcohol: 'served' },
+  'Station Fried Chicken': {
+    cert: { body: SAMPLE_SOUTH, number: 'SSC-HDY-0440', validUntil: '2028-01-15' },
+    menu: 'full',
+    alcohol: 'none',
+    checked: '2026-11-28',
+  },
+  'Muslim Dim Sum Garden': { cert: { body: SAMPLE_SOUTH, validUntil: '2027-04-30' }, menu: 'full' },
+  'Hat Yai Junction Halal Hotel': {
+    cert: { body: SAMPLE_SOUTH, number: 'SSC-HDY-0512', validUntil: '2026-08-31' },
+    menu: 'partial',
+    alcohol: 'served',
+    checked: '2026-02-17',
+  },
+};
+
 export interface PostEntry {
   slug: string;
   /** ASCII name for the article's picture files; slugs may hold Thai letters. */

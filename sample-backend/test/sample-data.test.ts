@@ -109,6 +109,35 @@ describe('the committed sample data', () => {
     expect(places.filter((p) => p.poi_info.length === 1).length).toBeGreaterThanOrEqual(2);
   });
 
+  it('shows every halal standing somewhere, in values the app reads', () => {
+    const valueOf = (place: PoiRecord, slug: string) =>
+      place.poi_tags.find((tag) => tag.tag_info.slug === slug)?.tag_value;
+    const isDay = (text: string | undefined) =>
+      text !== undefined &&
+      /^\d{4}-\d{2}-\d{2}$/.test(text) &&
+      new Date(`${text}T00:00:00Z`).toISOString().startsWith(text);
+    for (const place of places) {
+      for (const slug of ['halal_cert_valid_until', 'halal_checked']) {
+        const value = valueOf(place, slug);
+        if (value) expect(isDay(value.all), `poi_id ${place.poi_id} ${slug}`).toBe(true);
+      }
+      const menu = valueOf(place, 'halal_menu');
+      if (menu) expect(['full', 'partial']).toContain(menu.all);
+      const alcohol = valueOf(place, 'alcohol');
+      if (alcohol) expect(['none', 'served']).toContain(alcohol.all);
+    }
+    const until = (place: PoiRecord) => valueOf(place, 'halal_cert_valid_until')?.all ?? '';
+    const certified = places.filter((place) => valueOf(place, 'halal_cert'));
+    expect(certified.some((place) => until(place) >= '2027-06-30')).toBe(true);
+    expect(certified.some((place) => until(place) !== '' && until(place) < '2026-06-01')).toBe(true);
+    expect(certified.some((place) => valueOf(place, 'halal_cert')?.all === undefined)).toBe(true);
+    expect(places.some((place) => valueOf(place, 'halal_menu')?.all === 'partial')).toBe(true);
+    expect(places.some((place) => valueOf(place, 'alcohol')?.all === 'served')).toBe(true);
+    const halalSlugs = ['halal_cert', 'halal_cert_valid_until', 'halal_menu', 'alcohol', 'halal_checked'];
+    const untagged = places.filter((place) => !place.poi_tags.some((tag) => halalSlugs.includes(tag.tag_info.slug)));
+    expect(untagged.length).toBeGreaterThan(places.length / 2);
+  });
+
   it('keeps every place within a few kilometres of its city', () => {
     for (const place of places) {
       const city = cities.find((c) => c.city_id === place.city_id)!;

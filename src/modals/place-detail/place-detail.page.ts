@@ -23,6 +23,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call as callIcon, close as closeIcon, mapOutline, star } from 'ionicons/icons';
+import { HalalStatusBlockComponent } from '../../halal/halal-status-block/halal-status-block';
 import { ApiResult, recordOf } from '../../models/api-result';
 import { PoiId, PoiInfo, PoiRecord } from '../../models/backend-records';
 import { coordinateText } from '../../models/coordinate-text';
@@ -53,7 +54,17 @@ export const NAVIGATION_START = 'Bangkok, Thailand';
 /** One place in full: photos, excerpt, restaurant facts, phone, address and a small map. */
 @Component({
   selector: 'app-place-detail',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    TranslatePipe,
+    HalalStatusBlockComponent,
+  ],
   templateUrl: './place-detail.page.html',
   styleUrl: './place-detail.page.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -9,7 +9,13 @@ describe('FavoriteRows', () => {
     const second = rows.at(1);
     records[1].poi_address = 'elsewhere';
 
-    expect(second).toEqual({ poi_id: 2, cover: 'https://pictures/2.png', name: 'ร้าน 2', address: '2 Road' });
+    expect(second).toEqual({
+      poi_id: 2,
+      cover: 'https://pictures/2.png',
+      name: 'ร้าน 2',
+      address: '2 Road',
+      badges: [],
+    });
     expect(rows.at(1)).toBe(second);
     expect(rows.at(2).name).toBe('ร้าน 3');
     expect(new FavoriteRows(records, 'en').at(0).name).toBe('Shop 1');

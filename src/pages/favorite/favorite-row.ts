@@ -1,3 +1,4 @@
+import { GlanceBadge } from '../../halal/glance-badges';
 import { PoiId, PoiRecord } from '../../models/backend-records';
 import { LanguageCode } from '../../models/language';
 import { firstImage, poiNameIn } from '../../models/poi-text';
@@ -8,14 +9,20 @@ export interface FavoriteRow {
   cover: string | undefined;
   name: string;
   address: string;
+  /** What the stored copy's tags say at a glance, read when the row is made. */
+  badges: readonly GlanceBadge[];
 }
 
-export function favoriteRowOf(record: PoiRecord, lang: LanguageCode): FavoriteRow {
+/** The halal badges of a place, as the tab reads them. */
+export type BadgesOf = (record: PoiRecord) => readonly GlanceBadge[];
+
+export function favoriteRowOf(record: PoiRecord, lang: LanguageCode, badgesOf: BadgesOf): FavoriteRow {
   return {
     poi_id: record.poi_id,
     cover: firstImage(record),
     name: poiNameIn(record, lang),
     address: typeof record.poi_address === 'string' ? record.poi_address : '',
+    badges: badgesOf(record),
   };
 }
 
@@ -29,9 +36,10 @@ export class FavoriteRows {
   constructor(
     readonly records: readonly PoiRecord[],
     private readonly lang: LanguageCode,
+    private readonly badgesOf: BadgesOf = () => [],
   ) {}
 
   at(index: number): FavoriteRow {
-    return (this.made[index] ??= favoriteRowOf(this.records[index], this.lang));
+    return (this.made[index] ??= favoriteRowOf(this.records[index], this.lang, this.badgesOf));
   }
 }

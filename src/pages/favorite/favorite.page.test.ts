@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { provideIonic } from '../../app/ionic.providers';
 import { Subject } from 'rxjs';
 import { PoiRecord } from '../../models/backend-records';
@@ -24,6 +25,7 @@ async function setUp(stored: unknown, lang: LanguageCode | '' = 'en', options: {
   TestBed.configureTestingModule({
     providers: [
       provideIonic({ mode: 'md', useSetInputAPI: true }),
+      provideTranslateService(),
       FakeTextStore.provider(store),
       FakeToasts.provider(),
       { provide: Translator, useValue: { currentLanguage: () => language.current, languageChanged: changes } },
@@ -70,6 +72,26 @@ describe('FavoritePage', () => {
       { name: 'ร้าน 1', address: '1 Road', cover: null },
       { name: 'ร้าน 3', address: '3 Road', cover: null },
     ]);
+  });
+
+  it('badges a standing certificate, a partly halal menu and alcohol from the stored copy, and nothing else', async () => {
+    const tag = (slug: string, all: string) => ({
+      tag_info: { slug },
+      tag_value: { th: 'สำนักงาน', en: 'Office', all },
+    });
+    const tagged = (poi_id: number, ...poi_tags: ReturnType<typeof tag>[]) => poiRecord(poi_id, { poi_tags });
+    const { element, rows } = await setUp([
+      tagged(1, tag('halal_cert', 'C-1'), tag('halal_cert_valid_until', '2999-12-31')),
+      tagged(2, tag('halal_cert', 'C-2'), tag('halal_cert_valid_until', '2001-01-31'), tag('halal_menu', 'partial')),
+      tagged(3, tag('alcohol', 'served'), tag('halal_menu', 'full')),
+      tagged(4, tag('alcohol', 'often')),
+      place(5, []),
+    ]);
+    expect(await rows()).toHaveLength(5);
+    const badges = [...element.querySelectorAll('[data-testid="favorite-place"]')].map((row) =>
+      [...row.querySelectorAll<HTMLElement>('[data-badge]')].map((badge) => badge.dataset['badge']),
+    );
+    expect(badges).toEqual([['certified'], ['partial'], ['served'], [], []]);
   });
 
   it.each([

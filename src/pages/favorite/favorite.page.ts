@@ -4,6 +4,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { take } from 'rxjs';
+import { GlanceBadgesComponent } from '../../halal/glance-badges/glance-badges';
+import { HalalStatusReader } from '../../halal/halal-status-reader';
 import { LanguageCode } from '../../models/language';
 import { VirtualRowsDirective } from '../../lists/virtual-rows.directive';
 import { AnimationPlayerComponent } from '../../platform/animation-player';
@@ -21,7 +23,15 @@ import { FavoriteRow, FavoriteRows } from './favorite-row';
  */
 @Component({
   selector: 'app-favorite',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, VirtualRowsDirective, AnimationPlayerComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    VirtualRowsDirective,
+    AnimationPlayerComponent,
+    GlanceBadgesComponent,
+  ],
   templateUrl: './favorite.page.html',
   styleUrl: './favorite.page.scss',
 })
@@ -29,6 +39,7 @@ export class FavoritePage {
   private readonly favorites = inject(FavoritesService);
   private readonly events = inject(EventBus);
   private readonly translator = inject(Translator);
+  private readonly halal = inject(HalalStatusReader);
 
   readonly list = signal(new FavoriteRows([], 'en'));
   /**
@@ -82,7 +93,7 @@ export class FavoritePage {
     const places = await this.favorites.listPlaces();
     // A later reload has read the store since; its rows are the newer ones.
     if (reload !== this.reloads) return;
-    if (places) this.list.set(new FavoriteRows(places, lang));
+    if (places) this.list.set(new FavoriteRows(places, lang, (record) => this.halal.badgesOf(record, new Date())));
     this.answered.set(true);
   }
 
