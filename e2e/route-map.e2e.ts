@@ -160,3 +160,32 @@ test('an end without a position gives no requests, an alert that says why, and a
   await expect(routeMap(page)).toHaveCount(0);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
 });
+
+test('picture addresses of another scheme never reach a marker or an image: the app’s own marker stands in', async ({
+  page,
+}) => {
+  await page.route('**/route', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: PoiRecord[] };
+    body.data = body.data.map((place) => ({
+      ...place,
+      marker_image: 'javascript:alert(1)',
+      images: ['javascript:alert(2)'],
+    }));
+    await route.fulfill({ response: answer, json: body });
+  });
+  await startWithLanguage(page, 'en');
+  await page.goto('/');
+  await waitForOriginFromPosition(page);
+  await chooseDestinationCity(page, 'Ayutthaya');
+  await searchRoute(page);
+  await waitForLoadingToEnd(page);
+
+  await expect.poll(async () => (await fakeMapsSnapshot(page)).markers.length).toBeGreaterThan(1);
+  const icons = new Set((await fakeMapsSnapshot(page)).markers.map((marker) => marker.icon));
+  expect([...icons]).toEqual(['assets/imgs/marker-active-512.png']);
+  await page.getByTestId('route-places-toggle').click();
+  await expect(page.getByTestId('route-places-sheet').locator('.cover').first()).toBeVisible();
+  const sources = await page.evaluate(() => Array.from(document.images, (image) => image.getAttribute('src') ?? ''));
+  expect(sources.filter((source) => /^\s*javascript:/i.test(source))).toEqual([]);
+});

@@ -1,6 +1,6 @@
 import { PoiInfo, PoiRecord } from './backend-records';
 import { LanguageCode } from './language';
-import { isRecord } from './value-checks';
+import { isRecord, pictureAddressOf } from './value-checks';
 
 /** The `poi_name` of the record's entry in `lang` (English while no language is chosen); empty without one. */
 export function poiNameIn(record: PoiRecord, lang: LanguageCode | ''): string {
@@ -11,8 +11,7 @@ export function poiNameIn(record: PoiRecord, lang: LanguageCode | ''): string {
   return typeof info?.poi_name === 'string' ? info.poi_name : '';
 }
 
-/** The first picture of the place, if it has one. */
+/** The first picture of the place, if it has one that may be shown. */
 export function firstImage(record: PoiRecord): string | undefined {
-  const first: unknown = Array.isArray(record.images) ? record.images[0] : undefined;
-  return typeof first === 'string' && first !== '' ? first : undefined;
+  return pictureAddressOf(Array.isArray(record.images) ? record.images[0] : undefined);
 }

@@ -1,4 +1,4 @@
-import { isRecord, pictureOf, textOf, webAddressOf } from './value-checks';
+import { isRecord, pictureAddressOf, pictureOf, textOf, webAddressOf } from './value-checks';
 
 describe('isRecord', () => {
   it.each([
@@ -50,5 +50,27 @@ describe('textOf and pictureOf', () => {
     [{ url: 'x' }, ''],
   ])('uses %j as the picture %j', (value, address) => {
     expect(pictureOf(value)).toBe(address);
+  });
+});
+
+describe('pictureAddressOf', () => {
+  const DOT = 'data:image/png;base64,iVBORw0KGgo=';
+  it.each([
+    ['https://a.example/p.jpg', 'https://a.example/p.jpg'],
+    ['http://127.0.0.1:8787/pictures/p.jpg', 'http://127.0.0.1:8787/pictures/p.jpg'],
+    [` ${DOT} `, DOT],
+    ['DATA:IMAGE/svg+xml,<svg/>', 'DATA:IMAGE/svg+xml,<svg/>'],
+    ['javascript:alert(1)', undefined],
+    [' JavaScript:alert(1)', undefined],
+    ['data:text/html,<script>alert(1)</script>', undefined],
+    ['file:///etc/passwd', undefined],
+    ['blob:https://a.example/1', undefined],
+    ['capacitor://localhost/_capacitor_file_/x.png', undefined],
+    ['/pictures/p.jpg', undefined],
+    ['', undefined],
+    [42, undefined],
+    [null, undefined],
+  ])('%j reaches an image as %j', (value, address) => {
+    expect(pictureAddressOf(value)).toBe(address);
   });
 });

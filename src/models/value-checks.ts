@@ -22,8 +22,21 @@ export function textOf(value: unknown): string {
   return '';
 }
 
-/** A picture address given as one text or as a list holding it: the value serves as one address. */
+/**
+ * A picture address from a backend record, or undefined: only a web address or an embedded
+ * image reaches an image element or the map's markers, so a record can never hand them a
+ * script or a file of the phone's own.
+ */
+export function pictureAddressOf(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const address = value.trim();
+  return /^data:image\//i.test(address) ? address : webAddressOf(address);
+}
+
+/**
+ * A picture address given as one text or as a list holding it: the value serves as one address.
+ * Empty when there is none that may be shown.
+ */
 export function pictureOf(value: unknown): string {
-  const address: unknown = Array.isArray(value) ? value[0] : value;
-  return typeof address === 'string' ? address : '';
+  return pictureAddressOf(Array.isArray(value) ? value[0] : value) ?? '';
 }

@@ -42,7 +42,7 @@ const RESTAURANT: PoiRecord = {
     { tag_info: { slug: 'mobile' }, tag_value: { all: '02 849 3441' } },
     { tag_info: { slug: 'cuisine' }, tag_value: { th: 'อาหารไทย', en: 'Thai' } },
   ],
-  images: ['one.svg', 'two.svg'],
+  images: ['https://pictures.example/one.svg', 'https://pictures.example/two.svg'],
   poi_address: '168 Charoen Krung Road',
   latitude: 13.75,
   longitude: 100.5,

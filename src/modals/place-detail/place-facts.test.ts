@@ -25,7 +25,7 @@ function restaurant(overrides: Partial<PoiRecord> = {}): PoiRecord {
       { tag_info: { slug: 'mobile' }, tag_value: { all: '02 849 3441' } },
       { tag_info: { slug: 'mobile' }, tag_value: { all: '099 999 9999' } },
     ],
-    images: ['a.svg', 'b.svg'],
+    images: ['https://pictures.example/a.svg', 'https://pictures.example/b.svg'],
     poi_address: '168 Charoen Krung Road',
     latitude: 13.75,
     longitude: 100.5,
@@ -69,7 +69,7 @@ describe('placeFacts', () => {
       openHour: 'ทุกวัน 16:00–23:00 น.',
       price: '101-200 บาท',
       address: '168 Charoen Krung Road',
-      images: ['a.svg', 'b.svg'],
+      images: ['https://pictures.example/a.svg', 'https://pictures.example/b.svg'],
       position: { lat: 13.75, lng: 100.5 },
     });
   });
@@ -135,7 +135,7 @@ describe('placeFacts', () => {
         { tag_info: null, tag_value: 5 },
         { tag_info: { slug: 'mobile' }, tag_value: { all: { n: 1 } } },
       ],
-      images: 'a.svg',
+      images: 'https://pictures.example/a.svg',
       poi_address: null,
       latitude: '13.7',
       longitude: 100.5,
@@ -157,7 +157,14 @@ describe('placeFacts', () => {
 
   it('an empty images list gives no slides, and images that are not addresses are skipped', () => {
     expect(placeFacts(restaurant({ images: [] }), 'th').images).toEqual([]);
-    expect(placeFacts(restaurant({ images: ['a.svg', '', 7 as unknown as string] }), 'th').images).toEqual(['a.svg']);
+    expect(
+      placeFacts(
+        restaurant({
+          images: ['https://pictures.example/a.svg', '', 'javascript:alert(1)', 'a.svg', 7 as unknown as string],
+        }),
+        'th',
+      ).images,
+    ).toEqual(['https://pictures.example/a.svg']);
   });
 
   it.each([

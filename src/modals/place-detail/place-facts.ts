@@ -3,7 +3,7 @@ import { shownPhoneNumber } from '../../models/phone-number';
 import { PoiInfo, PoiRecord, PoiTag } from '../../models/backend-records';
 import { positionOf } from '../../models/position-values';
 import { Coords } from '../../models/route-endpoint';
-import { isRecord, textOf } from '../../models/value-checks';
+import { isRecord, pictureAddressOf, textOf } from '../../models/value-checks';
 import { priceText } from './price-text';
 
 /** What the place detail shows of one record, chosen once when the record arrives. */
@@ -71,7 +71,7 @@ export function placeFacts(record: PoiRecord, language: LanguageCode | ''): Plac
     price: priceText(other?.['price']),
     address: textOf(record.poi_address),
     images: Array.isArray(record.images)
-      ? record.images.filter((image): image is string => typeof image === 'string' && image !== '')
+      ? record.images.map(pictureAddressOf).filter((image): image is string => image !== undefined)
       : [],
     position: positionOf(record.latitude, record.longitude),
   };

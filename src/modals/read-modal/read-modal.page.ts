@@ -17,7 +17,7 @@ import { ApiResult, recordOf } from '../../models/api-result';
 import { PostRecord } from '../../models/backend-records';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { RouteService } from '../../services/route-service';
-import { webAddressOf } from '../../models/value-checks';
+import { pictureAddressOf, webAddressOf } from '../../models/value-checks';
 import { cleanArticleHtml } from './article-html';
 
 export const LOADING_TITLE = 'loading...';
@@ -95,7 +95,7 @@ export class ReadModalPage implements OnInit {
     this.post.set(post);
     this.title.set(typeof post.post_title === 'string' ? post.post_title : '');
     const cover = Array.isArray(post.featured_images) ? post.featured_images[0] : undefined;
-    this.cover_image.set(typeof cover === 'string' ? cover : '');
+    this.cover_image.set(pictureAddressOf(cover) ?? '');
     // Trusted only because DOMPurify has already taken out everything that could run;
     // Angular's own pass would also strip formatting the article needs.
     this.excerpt.set(this.sanitizer.bypassSecurityTrustHtml(cleanArticleHtml(post.post_excerpt, this.backend)));

@@ -163,12 +163,19 @@ describe('MapPage', () => {
 
     answers.next({
       success: true,
-      data: [poi(1, 13.9, 100.52), poi(2, 14.1, 100.55, { marker_image: undefined }), { poi_id: 3 }],
+      data: [
+        poi(1, 13.9, 100.52),
+        poi(2, 14.1, 100.55, { marker_image: undefined }),
+        { poi_id: 3 },
+        poi(4, 14.2, 100.56, { marker_image: 'javascript:alert(1)' }),
+      ],
     });
     await vi.advanceTimersByTimeAsync(0);
     expect(maps.views[0].markers.map(({ position, iconUrl, size }) => ({ position, iconUrl, size }))).toEqual([
       { position: { lat: 13.9, lng: 100.52 }, iconUrl: 'https://markers/1.png', size: 45 },
       { position: { lat: 14.1, lng: 100.55 }, iconUrl: 'assets/imgs/marker-active-512.png', size: 45 },
+      // An address of another scheme never reaches the provider: the app's own marker instead.
+      { position: { lat: 14.2, lng: 100.56 }, iconUrl: 'assets/imgs/marker-active-512.png', size: 45 },
     ]);
   });
 

@@ -23,7 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, star } from 'ionicons/icons';
-import { textOf } from '../../models/value-checks';
+import { pictureAddressOf, textOf } from '../../models/value-checks';
 import { PoiRecord, RouteRequest } from '../../models/backend-records';
 import { coordsText, hasCoords } from '../../models/coordinate-text';
 import { positionOf } from '../../models/position-values';
@@ -310,8 +310,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
     if (!position) return undefined;
     return {
       position,
-      iconUrl:
-        typeof place.marker_image === 'string' && place.marker_image !== '' ? place.marker_image : FALLBACK_MARKER,
+      iconUrl: pictureAddressOf(place.marker_image) ?? FALLBACK_MARKER,
       size: MARKER_SIZE,
       title: poiNameIn(place, this.translator.currentLanguage()),
       onTap: () => this.select(map, place, position),
