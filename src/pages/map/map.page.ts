@@ -11,7 +11,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,6 +31,7 @@ import { savedTimeText } from '../../models/saved-time-text';
 import { Coords, RouteEndpoint, RoutePair } from '../../models/route-endpoint';
 import { MapsService } from '../../platform/maps';
 import { MapView, MarkerOptions, ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
+import { AlertLoader } from '../../services/alert-loader';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
 import { LookupIndicator, LookupLoading } from '../../services/lookup-loading';
 import { EventBus } from '../../services/event-bus';
@@ -86,7 +86,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private readonly tabBar = inject(TabBar);
   private readonly translator = inject(Translator);
   private readonly lookupLoading = inject(LookupLoading);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(AlertLoader);
   private readonly log = inject(DiagnosticsLog);
   private readonly destroyRef = inject(DestroyRef);
   private readonly nav = inject(IonNav, { optional: true });
@@ -239,6 +239,8 @@ export class MapPage implements AfterViewInit, OnDestroy {
       return;
     }
     this.map = map;
+    // A failed directions request is told in an alert, which then has to arrive over the same line.
+    this.alerts.prepare();
     this.later(DIRECTIONS_DELAY_MS, () => void this.showRoute(map, origin.coords, destination.coords));
     this.tabBar.hide();
   }
