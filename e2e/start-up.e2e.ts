@@ -11,6 +11,7 @@ import { openFavoriteTab } from './flows/favorites';
 import { nearbyCards } from './flows/home';
 import { chooseDestinationCity, searchRoute, waitForOriginFromPosition } from './flows/route-map';
 import { closeChooserWithoutPick, openChooser } from './flows/destination';
+import { expectSheetShown } from './flows/language';
 
 test('the app starts on the home tab with the tab bar and loads the map provider right after', async ({
   page,
@@ -135,4 +136,58 @@ test('the route map, loaded later, comes as scripts marked for eager compilation
   const screen = texts.filter((text) => text.includes('app-route-places'));
   expect(screen).not.toEqual([]);
   for (const text of screen) expect(text.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+});
+
+test.describe("a new user's first start", () => {
+  /** The times, in the page's clock, at which the language sheet had opened and each resource was asked for. */
+  const timeline = (page: Page) =>
+    page.evaluate(() => ({
+      sheetOpenedAt: (window as { __sheetOpenedAt?: number }).__sheetOpenedAt,
+      resources: performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ name: new URL(entry.name).pathname, at: entry.startTime })),
+      named: document.querySelector<HTMLMetaElement>('meta[name="first-start-scripts"]')?.content.split(' ') ?? [],
+      preloaded: Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')).map((link) =>
+        link.getAttribute('href'),
+      ),
+    }));
+
+  test('asks for all the sheet needs at once, and for the articles and partner banners once it is open', async ({
+    page,
+  }) => {
+    await page.addInitScript(() =>
+      document.addEventListener(
+        'ionModalDidPresent',
+        () => ((window as { __sheetOpenedAt?: number }).__sheetOpenedAt ??= performance.now()),
+        true,
+      ),
+    );
+    await page.goto('/');
+    await expectSheetShown(page);
+    await expect(page.getByTestId('partner-1').locator('img')).toHaveJSProperty('complete', true);
+    const { sheetOpenedAt, resources, named, preloaded } = await timeline(page);
+    expect(named.length).toBeGreaterThan(3);
+    expect(preloaded).toEqual(named);
+    const askedAt = (pattern: RegExp) => resources.filter((entry) => pattern.test(entry.name)).map((entry) => entry.at);
+    for (const name of named) expect(askedAt(new RegExp(`/${name}$`))[0], name).toBeLessThan(sheetOpenedAt!);
+    const belowTheFold = [...askedAt(/\/cms\/posts$/), ...askedAt(/partner-[12]\.png$/)];
+    expect(belowTheFold).toHaveLength(3);
+    for (const at of belowTheFold) expect(at).toBeGreaterThan(sheetOpenedAt!);
+  });
+
+  test('with a language stored, the sheet and its scripts are never fetched', async ({ page }) => {
+    const sheetScripts: string[] = [];
+    await page.route('**/chunk-*.js', async (route) => {
+      const response = await route.fetch();
+      if ((await response.text()).includes('app-language-modal')) sheetScripts.push(route.request().url());
+      await route.fulfill({ response });
+    });
+    await startWithLanguage(page, 'en');
+    await page.goto('/');
+    // Everything start-up loads, the deferred tabs included, has come.
+    await expect(page.locator('app-settings')).toHaveCount(1);
+    await expect(page.getByTestId('partner-1')).toBeVisible();
+    expect(sheetScripts).toEqual([]);
+    expect((await timeline(page)).preloaded).toEqual([]);
+  });
 });

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { pickAppEnv } from './app-env.mjs';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './content-security-policy.mjs';
 import { markScreenScripts, markStartScripts } from './eager-compile.mjs';
+import { nameFirstStartScripts } from './first-start-scripts.mjs';
 
 const require = createRequire(import.meta.url);
 const ngBin = require.resolve('@angular/cli/bin/ng.js');
@@ -23,6 +24,8 @@ if (cliArgs[0] === 'build') {
   const page = withContentSecurityPolicy(readFileSync('src/index.html', 'utf8'), contentSecurityPolicy());
   writeFileSync(join(dir, 'index.html'), page);
   args.push('--index', join(dir, 'index.html'));
+  // The stats name the scripts that hold each module: the first start's preload list needs them.
+  args.push('--stats-json');
 }
 
 // The application builder's chunk optimiser merges the many small start-up chunks (one per
@@ -30,14 +33,16 @@ if (cliArgs[0] === 'build') {
 // in the environment (0 to compare without it) wins.
 const env = { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env };
 
-/** Where `ng build` writes the browser files: `--output-path`, or the project's own setting. */
-function browserOutputDir() {
+/** Where `ng build` writes: `--output-path`, or the project's own setting. */
+function outputDir() {
   const index = cliArgs.findIndex((arg) => arg === '--output-path' || arg.startsWith('--output-path='));
   const chosen =
     index < 0 ? undefined : cliArgs[index].includes('=') ? cliArgs[index].split('=')[1] : cliArgs[index + 1];
   const workspace = JSON.parse(readFileSync('angular.json', 'utf8'));
-  return join(chosen ?? workspace.projects.zembrata.architect.build.options.outputPath, 'browser');
+  return chosen ?? workspace.projects.zembrata.architect.build.options.outputPath;
 }
+
+const browserOutputDir = () => join(outputDir(), 'browser');
 
 const child = spawn(process.execPath, args, { stdio: 'inherit', env });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
@@ -47,6 +52,8 @@ child.on('exit', (code, signal) => {
     console.log(`Marked for eager compilation: ${marked.join(', ') || 'nothing'}`);
     const screens = markScreenScripts(browserOutputDir());
     console.log(`Marked for eager compilation with their screens: ${screens.join(', ') || 'nothing'}`);
+    const firstStart = nameFirstStartScripts(outputDir());
+    console.log(`Fetched at once on a first start: ${firstStart.join(', ')}`);
   }
   process.exit(code ?? (signal ? 1 : 0));
 });

@@ -9,6 +9,8 @@ import { DiagnosticsLog } from '../services/diagnostics-log';
 import { ModalControllerLoader } from '../services/modal-controller-loader';
 import { MapsLoader } from '../platform/maps-loader';
 import { FirstScreen } from '../services/first-screen';
+import { FIRST_START_HOLD_CAP_MS, FirstStart } from '../services/first-start';
+import { FirstStartHint } from '../platform/first-start-hint';
 import { StatusBarService } from '../platform/status-bar';
 import { SplashScreenService } from '../platform/splash-screen';
 import { TabsPage } from '../pages/tabs/tabs.page';
@@ -40,11 +42,15 @@ export class MyApp {
     // The map provider's script loads once the first screen has painted, well before anyone can
     // reach a map; a map screen opened sooner starts it itself, and every map waits for it.
     const maps = inject(MapsLoader);
-    void inject(FirstScreen)
-      .whenIdle()
-      .then(() => maps.ready());
+    const firstScreen = inject(FirstScreen);
+    const restored = this.restoreLanguage();
+    if (inject(FirstStartHint).likely()) {
+      // A new user's sheet has the slow line to itself, but for the first screen, until it can be tapped.
+      inject(FirstStart).holdUntil(restored);
+      firstScreen.holdUntil(restored, FIRST_START_HOLD_CAP_MS);
+    }
+    void firstScreen.whenIdle().then(() => maps.ready());
 
-    void this.restoreLanguage();
     void this.platform.ready().then(() => this.onPlatformReady());
     this.events.subscribe('place:open', (payload) => void this.openPlace(payload));
     this.events.subscribe('read:open', (payload) => void this.openArticle(payload));

@@ -41,11 +41,11 @@ export class FirstScreen {
   }
 
   /**
-   * Keeps the deferred work waiting until `done` settles, or for HOLD_CAP_MS at most: a screen
-   * the user opens right after start-up draws its answer without sharing the thread with it.
+   * Keeps the deferred work waiting until `done` settles, or for `capMs` at most: a screen the
+   * user opens right after start-up draws its answer without sharing the thread with it.
    */
-  holdUntil(done: Promise<unknown>): void {
-    const capped = new Promise((resolve) => setTimeout(resolve, HOLD_CAP_MS));
+  holdUntil(done: Promise<unknown>, capMs = HOLD_CAP_MS): void {
+    const capped = new Promise((resolve) => setTimeout(resolve, capMs));
     // A hold that fails ends like one that settles: the deferred work must come in any case.
     this.held = Promise.all([this.held, Promise.race([done, capped]).catch(() => undefined)]);
   }
@@ -65,6 +65,6 @@ export class FirstScreen {
 }
 
 /** A task posted from an animation frame runs once that frame's rendering is done. */
-function afterNextPaint(): Promise<void> {
+export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 }

@@ -24,6 +24,7 @@ import { DeliveryService } from '../../services/delivery-service';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
 import { EventBus } from '../../services/event-bus';
 import { FirstScreen } from '../../services/first-screen';
+import { FirstStart } from '../../services/first-start';
 import { ModalControllerLoader } from '../../services/modal-controller-loader';
 import { OpeningGuard } from '../../services/opening-guard';
 import { RouteService } from '../../services/route-service';
@@ -76,6 +77,7 @@ export class HomePage implements OnInit {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly injector = inject(Injector);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly firstStart = inject(FirstStart);
   private destroyed = false;
 
   private readonly placeholders = placeholderRoute();
@@ -93,6 +95,8 @@ export class HomePage implements OnInit {
 
   protected readonly partnerFirst = this.partnerLinks.first;
   protected readonly partnerSecond = this.partnerLinks.second;
+  /** The partner banners' pictures are asked for once a first start's language sheet is up. */
+  protected readonly bannersShown = signal(false);
   /** Whether the device has no connection; the line saying so is on only then. */
   protected readonly offline = signal(false);
   private readonly watchNetwork = inject(NETWORK_WATCH);
@@ -100,23 +104,30 @@ export class HomePage implements OnInit {
   constructor() {
     addIcons({ location });
     this.destroyRef.onDestroy(() => (this.destroyed = true));
-    // After the first paint: start-up does not wait for the network service.
-    afterNextRender(() =>
-      this.watchNetwork((connected) => this.offline.set(!connected)).catch((error: unknown) =>
-        this.log.write('Network state not followed', error),
-      ),
+    // After the first paint, and a first start's language sheet: neither waits for the network service.
+    afterNextRender(
+      () =>
+        void this.firstStart
+          .whenSheetUp()
+          .then(() => this.watchNetwork((connected) => this.offline.set(!connected)))
+          .catch((error: unknown) => this.log.write('Network state not followed', error)),
     );
   }
 
   ngOnInit(): void {
-    this.loadPosts();
     this.lang.set(this.translator.currentLanguage());
     this.translator.languageChanged
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.lang.set(this.translator.currentLanguage()));
-    const timer = setTimeout(() => void this.locate(), POSITION_DELAY_MS);
     void this.showPrayerCard();
-    this.destroyRef.onDestroy(() => clearTimeout(timer));
+    // Below the fold: on a first start these wait for the language sheet, which needs the line more.
+    void this.firstStart.whenSheetUp().then(() => {
+      if (this.destroyed) return;
+      this.loadPosts();
+      this.bannersShown.set(true);
+      const timer = setTimeout(() => void this.locate(), POSITION_DELAY_MS);
+      this.destroyRef.onDestroy(() => clearTimeout(timer));
+    });
   }
 
   /** Presents the location chooser for slot 0 (origin) or 1 (destination). */

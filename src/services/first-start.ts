@@ -1,0 +1,27 @@
+import { Injectable } from '@angular/core';
+import { afterNextPaint } from './first-screen';
+
+/** How long a first start's below-the-fold work waits for the language sheet at most. */
+export const FIRST_START_HOLD_CAP_MS = 10_000;
+
+/**
+ * A new user's first start shares a slow line with nothing but the first screen and the language
+ * sheet they must answer: what lies below the fold (the articles, the partner banners, the places
+ * nearby) waits until the sheet can be tapped. On any other start nothing waits.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstStart {
+  private sheetUp: Promise<void> = Promise.resolve();
+
+  /** The start holds the work back until `done` settles, or FIRST_START_HOLD_CAP_MS at most. */
+  holdUntil(done: Promise<unknown>): void {
+    const capped = new Promise((resolve) => setTimeout(resolve, FIRST_START_HOLD_CAP_MS));
+    // A sheet that failed to open ends the wait like one that opened; one that opened has painted.
+    this.sheetUp = Promise.race([done, capped]).then(afterNextPaint, afterNextPaint);
+  }
+
+  /** Settles once the language sheet of a first start can be tapped; at once on any other start. */
+  whenSheetUp(): Promise<void> {
+    return this.sheetUp;
+  }
+}
