@@ -6,15 +6,24 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LANGUAGE_NAMES } from '../../modals/language-modal/language-names';
 import { PrayerSettingsSectionComponent } from '../../prayer/prayer-settings-section/prayer-settings-section';
+import { ReminderSettingsSectionComponent } from '../../reminders/reminder-settings-section/reminder-settings-section';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
 import { ModalControllerLoader } from '../../services/modal-controller-loader';
 import { OpeningGuard } from '../../services/opening-guard';
 import { Translator } from '../../services/translator';
 
-/** The fourth tab: the current language with its chooser, and the prayer-time choices. */
+/** The fourth tab: the current language with its chooser, the prayer-time choices and the reminders. */
 @Component({
   selector: 'app-settings',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, PrayerSettingsSectionComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    PrayerSettingsSectionComponent,
+    ReminderSettingsSectionComponent,
+  ],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
 })

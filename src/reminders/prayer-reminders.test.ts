@@ -1,0 +1,181 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../assets/i18n/en.json';
+import { PrayerSettingsStore } from '../prayer/prayer-settings-store';
+import { clockText } from '../prayer/bangkok-time';
+import { FakeDiagnosticsLog } from '../testing/fake-diagnostics-log';
+import { FakePhoneNotifications } from '../testing/fake-phone-notifications';
+import { FakeTextStore } from '../testing/fake-text-store';
+import { DEFAULT_REMINDER_CHOICES } from './reminder-choices';
+import { PRAYER_REMINDERS_KEY } from './reminder-choices-store';
+import { ReminderPlace } from './reminder-place';
+import { PrayerReminders } from './prayer-reminders';
+
+const BANGKOK = { lat: 13.7563, lng: 100.5018 };
+const north = (km: number) => ({ lat: BANGKOK.lat + km / 111.2, lng: BANGKOK.lng });
+
+async function setUp(seed?: unknown, notices = new FakePhoneNotifications()) {
+  vi.useFakeTimers({ now: new Date('2026-12-25T14:21:00+07:00'), toFake: ['Date'] });
+  const texts = new FakeTextStore();
+  if (seed !== undefined) texts.seed(PRAYER_REMINDERS_KEY, seed);
+  const log = new FakeDiagnosticsLog();
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ fallbackLang: 'en' }),
+      FakeTextStore.provider(texts),
+      FakePhoneNotifications.provider(notices),
+      FakeDiagnosticsLog.provider(log),
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', en);
+  translate.use('en');
+  const place = signal<ReminderPlace | undefined>(undefined);
+  const reminders = TestBed.inject(PrayerReminders);
+  reminders.follow(place);
+  /** Lets the effects run and every step of a run finish. */
+  const settle = async () => {
+    for (let round = 0; round < 20; round++) {
+      TestBed.tick();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  };
+  await settle();
+  return { reminders, notices, texts, place, settle, log };
+}
+
+const titles = (notices: FakePhoneNotifications, count: number) =>
+  notices
+    .soonest()
+    .slice(0, count)
+    .map((n) => `${n.title} @ ${clockText(n.at)}`);
+
+describe('PrayerReminders', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('leaves the notifications alone while off, then on the tap asks once and sets the week', async () => {
+    const { reminders, notices, texts, place, settle } = await setUp();
+    place.set({ coords: BANGKOK, name: 'Bangkok' });
+    await settle();
+    expect(notices.calls).toEqual([]);
+    expect(reminders.status()).toEqual({ state: 'off' });
+
+    await reminders.turnOn();
+    await settle();
+    expect(notices.calls.filter((call) => call === 'requestPermission')).toHaveLength(1);
+    expect(notices.pending.size).toBe(35);
+    expect(titles(notices, 2)).toEqual(['Asr 15:33 in Bangkok @ 15:33', 'Maghrib 17:58 in Bangkok @ 17:58']);
+    expect(reminders.status()).toMatchObject({ state: 'set', count: 35, next: { prayer: 'asr' } });
+    expect(texts.decoded(PRAYER_REMINDERS_KEY)).toEqual({ ...DEFAULT_REMINDER_CHOICES, on: true });
+  });
+
+  it('keeps reminders off after a refusal, says so and stores nothing', async () => {
+    const notices = new FakePhoneNotifications();
+    notices.answer = 'denied';
+    const { reminders, texts, place, settle } = await setUp(undefined, notices);
+    place.set({ coords: BANGKOK });
+    await reminders.turnOn();
+    await settle();
+    expect(reminders.status()).toEqual({ state: 'refused' });
+    expect(reminders.choices().on).toBe(false);
+    expect(notices.pending.size).toBe(0);
+    expect(texts.writes).toEqual([]);
+  });
+
+  it('says where notifications cannot be shown at all that the phone app is needed', async () => {
+    const notices = new FakePhoneNotifications();
+    notices.state = 'unavailable';
+    const { reminders } = await setUp(undefined, notices);
+    await reminders.turnOn();
+    expect(reminders.status()).toEqual({ state: 'needs-app' });
+  });
+
+  it('stored on with the permission withdrawn since: says so without asking', async () => {
+    const notices = new FakePhoneNotifications();
+    notices.state = 'denied';
+    const { reminders, place, settle } = await setUp({ ...DEFAULT_REMINDER_CHOICES, on: true }, notices);
+    place.set({ coords: BANGKOK });
+    await settle();
+    expect(reminders.status()).toEqual({ state: 'refused' });
+    expect(notices.calls).not.toContain('requestPermission');
+  });
+
+  it('sets them again for a new method, and for a move of more than a few km only', async () => {
+    const notices = new FakePhoneNotifications();
+    notices.state = 'granted';
+    const { place, settle } = await setUp({ ...DEFAULT_REMINDER_CHOICES, on: true }, notices);
+    expect(notices.batches).toHaveLength(0);
+    place.set({ coords: BANGKOK, name: 'Bangkok' });
+    await settle();
+    expect(notices.batches).toHaveLength(1);
+    expect(titles(notices, 1)).toEqual(['Asr 15:33 in Bangkok @ 15:33']);
+
+    // ISNA's method keeps Asr but moves tomorrow's Fajr from 05:14 to 05:36.
+    await TestBed.inject(PrayerSettingsStore).setMethod('NorthAmerica');
+    await settle();
+    expect(notices.batches).toHaveLength(2);
+    expect(notices.pending.size).toBe(35);
+    expect(notices.soonest()[3].title).toBe('Fajr 05:36 in Bangkok');
+
+    place.set({ coords: north(2), name: 'Bangkok' });
+    await settle();
+    expect(notices.batches).toHaveLength(2);
+
+    place.set({ coords: north(40), name: 'Bangkok' });
+    await settle();
+    expect(notices.batches).toHaveLength(3);
+    expect(notices.pending.size).toBe(35);
+  });
+
+  it('sets them again each time the app comes back to the front', async () => {
+    const notices = new FakePhoneNotifications();
+    notices.state = 'granted';
+    const { place, settle } = await setUp({ ...DEFAULT_REMINDER_CHOICES, on: true }, notices);
+    place.set({ coords: BANGKOK });
+    await settle();
+    expect(notices.batches).toHaveLength(1);
+
+    document.dispatchEvent(new Event('pause'));
+    await settle();
+    expect(notices.batches).toHaveLength(1);
+    // Back two hours later: Asr and Maghrib have gone, and the window reaches two hours further.
+    vi.setSystemTime(new Date('2026-12-25T18:30:00+07:00'));
+    document.dispatchEvent(new Event('resume'));
+    await settle();
+    expect(notices.batches).toHaveLength(2);
+    expect(titles(notices, 1)).toEqual(['Isha 19:14 @ 19:14']);
+    expect(notices.pending.size).toBe(35);
+  });
+
+  it('cancels every pending reminder when turned off', async () => {
+    const notices = new FakePhoneNotifications();
+    notices.state = 'granted';
+    const { reminders, place, settle } = await setUp({ ...DEFAULT_REMINDER_CHOICES, on: true }, notices);
+    place.set({ coords: BANGKOK });
+    await settle();
+    expect(notices.pending.size).toBe(35);
+    await reminders.turnOff();
+    await settle();
+    expect(notices.pending.size).toBe(0);
+    expect(reminders.status()).toEqual({ state: 'off' });
+  });
+
+  it('says when the phone would not take them, and tries again at the next return', async () => {
+    const notices = new FakePhoneNotifications();
+    notices.state = 'granted';
+    notices.failSchedule = true;
+    const { reminders, place, settle, log } = await setUp({ ...DEFAULT_REMINDER_CHOICES, on: true }, notices);
+    place.set({ coords: BANGKOK });
+    await settle();
+    expect(reminders.status()).toEqual({ state: 'failed' });
+    expect(log.lines.map((l) => l.line)).toContain('The prayer reminders could not be set');
+
+    notices.failSchedule = false;
+    document.dispatchEvent(new Event('pause'));
+    await settle();
+    document.dispatchEvent(new Event('resume'));
+    await settle();
+    expect(reminders.status()).toMatchObject({ state: 'set', count: 35 });
+  });
+});

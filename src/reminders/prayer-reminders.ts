@@ -1,0 +1,175 @@
+import { Injectable, Signal, computed, effect, inject, signal, untracked } from '@angular/core';
+import { NoticePermission, PENDING_NOTICE_LIMIT, PhoneNotifications } from '../platform/phone-notifications';
+import { ScreenVisibility } from '../platform/screen-visibility';
+import { PrayerLibrary, loadPrayerLibrary, prayerDayOf } from '../prayer/prayer-calculation';
+import { PrayerSettingsStore } from '../prayer/prayer-settings-store';
+import { DiagnosticsLog } from '../services/diagnostics-log';
+import { Translator } from '../services/translator';
+import { ReminderChoicesStore } from './reminder-choices-store';
+import { reminderNotice } from './reminder-notice';
+import { ReminderPlace } from './reminder-place';
+import { PlannedReminder, plannedReminders, soonestWithin } from './reminder-schedule';
+import { ScheduleBasis, needsReschedule } from './reschedule-rule';
+
+/** Where the reminders stand, as the settings tab says it. */
+export type ReminderStatus =
+  | { state: 'off' }
+  | { state: 'asking' }
+  /** The user or the phone's settings refused notifications. */
+  | { state: 'refused' }
+  /** A browser without notifications: only the phone app can remind. */
+  | { state: 'needs-app' }
+  /** On, with no position yet to work the times out for. */
+  | { state: 'waiting' }
+  | { state: 'set'; count: number; next: PlannedReminder | undefined }
+  | { state: 'failed' };
+
+/**
+ * Keeps the phone's pending reminders in step with the choices, the prayer-time settings, the
+ * language and the position: worked out here, on the phone, for the next seven days, and set
+ * again whenever one of those changes and each time the app comes back to the front.
+ * Permission is asked for only from the user's tap that turns reminders on.
+ */
+@Injectable({ providedIn: 'root' })
+export class PrayerReminders {
+  private readonly choicesStore = inject(ReminderChoicesStore);
+  private readonly prayerSettings = inject(PrayerSettingsStore);
+  private readonly notifications = inject(PhoneNotifications);
+  private readonly translator = inject(Translator);
+  private readonly visibility = inject(ScreenVisibility);
+  private readonly log = inject(DiagnosticsLog);
+
+  private readonly placeSource = signal<Signal<ReminderPlace | undefined> | undefined>(undefined);
+  private readonly settingsLoaded = signal(false);
+  private readonly visits = signal(0);
+  /** What the last run found. */
+  private readonly runStatus = signal<ReminderStatus>({ state: 'off' });
+  /** The answer to the user's tap, while it is being asked for and once it has come. */
+  private readonly tapAnswer = signal<NoticePermission | 'asking' | undefined>(undefined);
+  private library: Promise<PrayerLibrary> | undefined;
+
+  /** The basis of the pending reminders, once a run has finished. */
+  private last: ScheduleBasis | undefined;
+  /** The latest basis asked for; a run in progress takes it up when it is done. */
+  private wanted: ScheduleBasis | undefined;
+  private failed: ScheduleBasis | undefined;
+  private draining: Promise<void> | undefined;
+
+  readonly choices = this.choicesStore.choices;
+  /** A refusal of the tap stays said while reminders are off, whatever runs after it. */
+  readonly status = computed<ReminderStatus>(() => {
+    const answer = this.tapAnswer();
+    if (answer === 'asking') return { state: 'asking' };
+    if (!this.choices().on && answer !== undefined && answer !== 'granted') return refusal(answer);
+    return this.runStatus();
+  });
+
+  constructor() {
+    void this.choicesStore.load();
+    void this.prayerSettings.load().finally(() => this.settingsLoaded.set(true));
+
+    let wasForeground = untracked(this.visibility.foreground);
+    effect(() => {
+      const foreground = this.visibility.foreground();
+      if (foreground && !wasForeground) this.visits.update((count) => count + 1);
+      wasForeground = foreground;
+    });
+
+    effect(() => {
+      if (!this.choicesStore.loaded() || !this.settingsLoaded()) return;
+      const basis: ScheduleBasis = {
+        choices: this.choicesStore.choices(),
+        settings: this.prayerSettings.settings(),
+        language: this.translator.currentLanguage(),
+        place: this.placeSource()?.(),
+        visit: this.visits(),
+      };
+      untracked(() => this.consider(basis));
+    });
+  }
+
+  /** The home tab hands in the position its prayer card uses, once, for the life of the app. */
+  follow(place: Signal<ReminderPlace | undefined>): void {
+    this.placeSource.set(place);
+  }
+
+  /** From the user's tap: asks for permission now, and turns reminders on only when it is given. */
+  async turnOn(): Promise<void> {
+    this.tapAnswer.set('asking');
+    let permission: NoticePermission;
+    try {
+      permission = await this.notifications.requestPermission();
+    } catch (error) {
+      this.log.write('Notification permission could not be asked for', error);
+      permission = 'unavailable';
+    }
+    if (permission === 'granted') await this.choicesStore.setOn(true);
+    this.tapAnswer.set(permission);
+  }
+
+  turnOff(): Promise<void> {
+    return this.choicesStore.setOn(false);
+  }
+
+  private consider(basis: ScheduleBasis): void {
+    this.wanted = basis;
+    this.draining ??= this.drain().finally(() => (this.draining = undefined));
+  }
+
+  /** One run at a time; changes made during a run are taken up together by the next. */
+  private async drain(): Promise<void> {
+    for (
+      let basis = this.wanted;
+      basis && basis !== this.failed && needsReschedule(this.last, basis);
+      basis = this.wanted
+    ) {
+      try {
+        await this.run(basis, this.last);
+        this.last = basis;
+      } catch (error) {
+        this.log.write('The prayer reminders could not be set', error);
+        this.runStatus.set({ state: 'failed' });
+        this.failed = basis;
+      }
+    }
+  }
+
+  private async run(basis: ScheduleBasis, last: ScheduleBasis | undefined): Promise<void> {
+    if (!basis.choices.on) {
+      // Only after a run with them on: a start with reminders off leaves the plugin unloaded.
+      if (last?.choices.on) await this.notifications.cancel(await this.notifications.pendingIds());
+      this.runStatus.set({ state: 'off' });
+      return;
+    }
+    const permission = await this.notifications.permission();
+    if (permission !== 'granted') {
+      this.runStatus.set(refusal(permission));
+      return;
+    }
+    if (!basis.place) {
+      this.runStatus.set({ state: 'waiting' });
+      return;
+    }
+    const library = await (this.library ??= loadPrayerLibrary().catch((error: unknown) => {
+      this.library = undefined;
+      throw error;
+    }));
+    const planned = plannedReminders(
+      new Date(),
+      basis.place.coords,
+      prayerDayOf(library, basis.settings),
+      basis.choices,
+    );
+    const kept = soonestWithin(planned, PENDING_NOTICE_LIMIT);
+    const words = (key: string) => this.translator.text(key);
+    const notices = kept.map((reminder) => reminderNotice(reminder, words, basis.place?.name));
+    // Everything pending is this app's reminders: all of them are worked out again here.
+    await this.notifications.cancel(await this.notifications.pendingIds());
+    await this.notifications.schedule(notices);
+    this.runStatus.set({ state: 'set', count: kept.length, next: kept[0] });
+  }
+}
+
+function refusal(permission: NoticePermission): ReminderStatus {
+  return permission === 'unavailable' ? { state: 'needs-app' } : { state: 'refused' };
+}
