@@ -1,7 +1,8 @@
-import { signal } from '@angular/core';
+import { Injector, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../assets/i18n/en.json';
+import { PrayerPosition } from '../prayer/prayer-position';
 import { PrayerSettingsStore } from '../prayer/prayer-settings-store';
 import { clockText } from '../prayer/bangkok-time';
 import { FakeDiagnosticsLog } from '../testing/fake-diagnostics-log';
@@ -31,9 +32,10 @@ async function setUp(seed?: unknown, notices = new FakePhoneNotifications()) {
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', en);
   translate.use('en');
-  const place = signal<ReminderPlace | undefined>(undefined);
+  const position = signal<PrayerPosition>({ state: 'waiting' });
+  const place = { set: (found: ReminderPlace) => position.set({ state: 'found', ...found }) };
   const reminders = TestBed.inject(PrayerReminders);
-  reminders.follow(place);
+  reminders.follow(position, TestBed.inject(Injector));
   /** Lets the effects run and every step of a run finish. */
   const settle = async () => {
     for (let round = 0; round < 20; round++) {

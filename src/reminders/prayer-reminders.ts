@@ -1,7 +1,8 @@
-import { Injectable, Signal, computed, effect, inject, signal, untracked } from '@angular/core';
+import { Injectable, Injector, Signal, computed, effect, inject, signal, untracked } from '@angular/core';
 import { NoticePermission, PENDING_NOTICE_LIMIT, PhoneNotifications } from '../platform/phone-notifications';
 import { ScreenVisibility } from '../platform/screen-visibility';
 import { PrayerLibrary, loadPrayerLibrary, prayerDayOf } from '../prayer/prayer-calculation';
+import { PrayerPosition } from '../prayer/prayer-position';
 import { PrayerSettingsStore } from '../prayer/prayer-settings-store';
 import { DiagnosticsLog } from '../services/diagnostics-log';
 import { Translator } from '../services/translator';
@@ -39,7 +40,6 @@ export class PrayerReminders {
   private readonly visibility = inject(ScreenVisibility);
   private readonly log = inject(DiagnosticsLog);
 
-  private readonly placeSource = signal<Signal<ReminderPlace | undefined> | undefined>(undefined);
   private readonly settingsLoaded = signal(false);
   private readonly visits = signal(0);
   /** What the last run found. */
@@ -67,30 +67,37 @@ export class PrayerReminders {
   constructor() {
     void this.choicesStore.load();
     void this.prayerSettings.load().finally(() => this.settingsLoaded.set(true));
-
-    let wasForeground = untracked(this.visibility.foreground);
-    effect(() => {
-      const foreground = this.visibility.foreground();
-      if (foreground && !wasForeground) this.visits.update((count) => count + 1);
-      wasForeground = foreground;
-    });
-
-    effect(() => {
-      if (!this.choicesStore.loaded() || !this.settingsLoaded()) return;
-      const basis: ScheduleBasis = {
-        choices: this.choicesStore.choices(),
-        settings: this.prayerSettings.settings(),
-        language: this.translator.currentLanguage(),
-        place: this.placeSource()?.(),
-        visit: this.visits(),
-      };
-      untracked(() => this.consider(basis));
-    });
   }
 
-  /** The home tab hands in the position its prayer card uses, once, for the life of the app. */
-  follow(place: Signal<ReminderPlace | undefined>): void {
-    this.placeSource.set(place);
+  /**
+   * The prayer card hands in the position it uses, once, with its screen's injector: the
+   * reminders follow it for as long as that screen lives, which is the life of the app. The
+   * effects belong to that screen, so the start-up bundle needs no scheduler of root effects.
+   */
+  follow(position: Signal<PrayerPosition>, injector: Injector): void {
+    let wasForeground = untracked(this.visibility.foreground);
+    effect(
+      () => {
+        const foreground = this.visibility.foreground();
+        if (foreground && !wasForeground) this.visits.update((count) => count + 1);
+        wasForeground = foreground;
+      },
+      { injector },
+    );
+    effect(
+      () => {
+        if (!this.choicesStore.loaded() || !this.settingsLoaded()) return;
+        const basis: ScheduleBasis = {
+          choices: this.choicesStore.choices(),
+          settings: this.prayerSettings.settings(),
+          language: this.translator.currentLanguage(),
+          place: placeOf(position()),
+          visit: this.visits(),
+        };
+        untracked(() => this.consider(basis));
+      },
+      { injector },
+    );
   }
 
   /** From the user's tap: asks for permission now, and turns reminders on only when it is given. */
@@ -168,6 +175,10 @@ export class PrayerReminders {
     await this.notifications.schedule(notices);
     this.runStatus.set({ state: 'set', count: kept.length, next: kept[0] });
   }
+}
+
+function placeOf(position: PrayerPosition | undefined): ReminderPlace | undefined {
+  return position?.state === 'found' ? { coords: position.coords, name: position.name } : undefined;
 }
 
 function refusal(permission: NoticePermission): ReminderStatus {

@@ -1,14 +1,4 @@
-import {
-  Component,
-  DestroyRef,
-  ElementRef,
-  Injector,
-  OnInit,
-  afterNextRender,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -41,7 +31,6 @@ import { RouteService } from '../../services/route-service';
 import { Translator } from '../../services/translator';
 import { isRecord, pictureOf, textOf, webAddressOf } from '../../models/value-checks';
 import type { PrayerPosition } from '../../prayer/prayer-position';
-import type { ReminderPlace } from '../../reminders/reminder-place';
 import { isRouteEndpoint } from './home-checks';
 import { HomeArticlesComponent } from './home-articles/home-articles';
 
@@ -103,13 +92,6 @@ export class HomePage implements OnInit {
   readonly nearbyProblem = signal<NearbyProblem | undefined>(undefined);
   /** The position request's outcome, handed to the prayer card. */
   readonly prayerPosition = signal<PrayerPosition>({ state: 'waiting' });
-  /** The geocoded name of that position, which the prayer reminders say where they are for. */
-  private readonly positionName = signal<string | undefined>(undefined);
-  /** The card's position as the reminders take it. */
-  readonly reminderPlace = computed<ReminderPlace | undefined>(() => {
-    const position = this.prayerPosition();
-    return position.state === 'found' ? { coords: position.coords, name: this.positionName() } : undefined;
-  });
 
   protected readonly partnerFirst = this.partnerLinks.first;
   protected readonly partnerSecond = this.partnerLinks.second;
@@ -229,17 +211,6 @@ export class HomePage implements OnInit {
     } catch (error) {
       this.log.write('The prayer card could not be shown', error);
     }
-    await this.followReminders();
-  }
-
-  /** The reminders follow the card's position from then on, for the life of the app. */
-  private async followReminders(): Promise<void> {
-    try {
-      const { PrayerReminders } = await import('../../reminders/prayer-reminders');
-      if (!this.destroyed) this.injector.get(PrayerReminders).follow(this.reminderPlace);
-    } catch (error) {
-      this.log.write('The prayer reminders could not be started', error);
-    }
   }
 
   private loadPosts(): void {
@@ -282,7 +253,9 @@ export class HomePage implements OnInit {
       return;
     }
     this.nearby.update((section) => ({ ...section, title: typeof place.name === 'string' ? place.name : '' }));
-    if (typeof place.name === 'string' && place.name.trim() !== '') this.positionName.set(place.name);
+    // The card's position gets its name, which the prayer reminders say.
+    const name = typeof place.name === 'string' ? place.name : '';
+    this.prayerPosition.update((found) => (found.state === 'found' && name ? { ...found, name } : found));
     const origin = geocodedOriginEndpoint(place);
     if (!origin) return;
     // An origin the user chose while the position was being looked up is kept.

@@ -1,5 +1,6 @@
 import { DestroyRef, EnvironmentInjector, Injector, Signal } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
+import { DiagnosticsLog } from '../../services/diagnostics-log';
 import { PrayerPosition } from '../prayer-position';
 import { PrayerCardComponent } from './prayer-card';
 
@@ -16,4 +17,15 @@ export async function placePrayerCard(
   const delegate = injector.get(AngularDelegate).create(injector.get(EnvironmentInjector), injector);
   const card: unknown = await delegate.attachViewToDom(host, PrayerCardComponent, { position });
   injector.get(DestroyRef).onDestroy(() => void delegate.removeViewFromDom(host, card));
+  void followReminders(position, injector);
+}
+
+/** The reminders are set for the card's position, from now on for the life of the app. */
+async function followReminders(position: Signal<PrayerPosition>, injector: Injector): Promise<void> {
+  try {
+    const { PrayerReminders } = await import('../../reminders/prayer-reminders');
+    injector.get(PrayerReminders).follow(position, injector);
+  } catch (error) {
+    injector.get(DiagnosticsLog).write('The prayer reminders could not be started', error);
+  }
 }
