@@ -16,6 +16,8 @@ import {
 } from '../flows/language';
 import { nearbyCards } from '../flows/home';
 import { drivePrayers, prayerCard, thaiTime } from '../flows/prayer';
+import { openReminderSettings, reminderLines, remindersSwitch } from '../flows/reminders';
+import { fakeNotifications } from '../support/fake-notifications';
 import { expectPlaceShown, openFavoritePlace, openNearbyPlace } from '../flows/place-detail';
 import { savedCopyNote, seedSavedPlaces } from '../flows/offline';
 import { openPlacesSheet } from '../flows/route-places';
@@ -270,6 +272,21 @@ for (const lang of ['th', 'en'] as const) {
       );
       await expect(settingsTab(page).getByTestId('settings-prayer-method')).toBeVisible();
       await shoot(page, 'settings', lang);
+    });
+
+    test('prayer reminders', async ({ page }) => {
+      await page.clock.install({ time: thaiTime('2026-12-25', '14:21:00') });
+      await fakeNotifications(page, { answer: 'granted' });
+      await startWithLanguage(page, lang);
+      await page.goto('/');
+      await expect(prayerCard(page).getByTestId('prayer-time')).toHaveCount(6);
+      await openReminderSettings(page);
+      await remindersSwitch(page).click();
+      await page.getByTestId('settings-reminder-lead-maghrib').selectOption('15');
+      await page.getByTestId('settings-reminder-isha').uncheck();
+      await expect(reminderLines(page)).toHaveCount(3);
+      await page.getByTestId('settings-reminder-prayer').last().scrollIntoViewIfNeeded();
+      await shoot(page, 'settings-reminders', lang);
     });
   });
 }
