@@ -24,6 +24,7 @@ export async function fakeNotifications(
       delete target['Notification'];
       return;
     }
+    const answer = settings.answer;
     const record: FakeNotificationsRecord = { requests: 0, shown: [] };
     target['__notifications'] = record;
     let permission: NotificationPermission = settings.already ?? 'default';
@@ -33,7 +34,7 @@ export async function fakeNotifications(
       }
       static async requestPermission(): Promise<NotificationPermission> {
         record.requests++;
-        if (permission === 'default') permission = settings.answer;
+        if (permission === 'default') permission = answer;
         return permission;
       }
       constructor(title: string, options?: NotificationOptions) {
