@@ -8,6 +8,7 @@ export const APP_ENV_KEYS = [
   'MAPS_MAP_ID',
   'PARTNER_URL_1',
   'PARTNER_URL_2',
+  'REPORT_EMAIL',
 ];
 
 /** The keys that are set (even to the empty text); unset keys are left out so the app's defaults apply. */

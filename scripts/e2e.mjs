@@ -7,6 +7,8 @@ const backendPort = process.env.E2E_BACKEND_PORT ?? '8790';
 const dist = process.env.E2E_DIST ?? 'dist/e2e';
 // The backend checks this key and the app sends it, so the header travels as in production.
 process.env.E2E_CHANNEL_KEY ??= 'E2eChannelKey'.padEnd(64, '0');
+// Where the place detail's problem reports go; the tests read the mail drafts, nothing is sent.
+process.env.E2E_REPORT_EMAIL ??= 'reports@zembrata.example';
 const env = {
   ...process.env,
   DELIVERY_URL: `http://127.0.0.1:${backendPort}`,
@@ -14,6 +16,7 @@ const env = {
   MAPS_MAP_ID: 'e2e-map',
   PARTNER_URL_1: 'https://partner-one.example/',
   PARTNER_URL_2: 'https://partner-two.example/',
+  REPORT_EMAIL: process.env.E2E_REPORT_EMAIL,
   CHANNEL_KEY: process.env.E2E_CHANNEL_KEY,
 };
 delete env.API_VERSION;

@@ -8,3 +8,5 @@ export const E2E_DIST = process.env['E2E_DIST'] ?? 'dist/e2e';
 export const FAKE_MAPS_KEY = 'AIzaFakeKeyForBrowserTests0000000000000';
 /** The channel key the backend checks and the app sends (set by scripts/e2e.mjs). */
 export const CHANNEL_KEY = process.env['E2E_CHANNEL_KEY'] ?? '';
+/** The address the test build mails problem reports to (set by scripts/e2e.mjs). */
+export const REPORT_EMAIL = process.env['E2E_REPORT_EMAIL'] ?? 'reports@zembrata.example';

@@ -24,6 +24,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call as callIcon, close as closeIcon, mapOutline, star } from 'ionicons/icons';
 import { HalalStatusBlockComponent } from '../../halal/halal-status-block/halal-status-block';
+import { ReportProblemComponent } from '../../report/report-problem/report-problem';
 import { ApiResult, recordOf } from '../../models/api-result';
 import { PoiId, PoiInfo, PoiRecord } from '../../models/backend-records';
 import { coordinateText } from '../../models/coordinate-text';
@@ -64,6 +65,7 @@ export const NAVIGATION_START = 'Bangkok, Thailand';
     IonContent,
     TranslatePipe,
     HalalStatusBlockComponent,
+    ReportProblemComponent,
   ],
   templateUrl: './place-detail.page.html',
   styleUrl: './place-detail.page.scss',
