@@ -2,6 +2,7 @@ import { expect, fakeMapsSnapshot, startWithLanguage, test } from './support/fix
 import { BANGKOK } from './support/devices';
 import { seriousAccessibilityViolations } from './support/accessibility';
 import { expectPlaceShown, placeDetail } from './flows/place-detail';
+import { thaiTime } from './flows/prayer';
 import {
   chooseDestinationCity,
   recordRouteRequests,
@@ -151,8 +152,10 @@ for (const lang of ['en', 'th'] as const) {
       await sent.records;
       await waitForLoadingToEnd(page);
       await expect(map.locator('.map-note')).toHaveText(
-        lang === 'en' ? 'The map cannot be shown right now.' : 'ไม่สามารถแสดงแผนที่ได้ในขณะนี้',
+        lang === 'en' ? 'The map could not be loaded' : 'ไม่สามารถโหลดแผนที่ได้',
       );
+      // The list is the screen now, as the map would be: no tab bar under it.
+      await expect(page.locator('ion-tab-bar')).toBeHidden();
       const list = placesList(map);
       await expect(list.getByTestId('route-places-heading')).toHaveText(words.heading(4));
       const line = haversineKm(ORIGIN, AYUTTHAYA);
@@ -177,6 +180,8 @@ for (const lang of ['en', 'th'] as const) {
 }
 
 test('a long answer draws only the rows on screen, and scrolling reaches the last place', async ({ page }) => {
+  // An hour's drive in which no prayer begins: the rows are the places alone.
+  await page.clock.install({ time: thaiTime('2026-12-25', '07:00:00') });
   await startWithLanguage(page, 'en');
   await page.route('https://maps.googleapis.com/maps/api/js**', (route) => route.abort('failed'));
   // 500 places evenly along the line, the answer in reverse, so the list must turn it round.

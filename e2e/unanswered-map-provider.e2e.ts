@@ -25,7 +25,7 @@ test.describe('a map script that never arrives', () => {
     await page.goto('/', { waitUntil: 'domcontentloaded' });
   });
 
-  test('ends the route map\'s "Please wait..." with the unavailable note within the limit, and back works', async ({
+  test('ends the route map\'s "Please wait..." with the note that the map could not be loaded within the limit, and back works', async ({
     page,
   }) => {
     await waitForOriginFromPosition(page);
@@ -37,10 +37,10 @@ test.describe('a map script that never arrives', () => {
     await page.clock.fastForward(ROUTE_MAP_DELAY_MS);
     await page.clock.fastForward(LIMIT_MS - 1000);
     await expect(page.locator('ion-loading')).toBeVisible();
-    await expect(map.getByText('The map cannot be shown right now.')).toHaveCount(0);
+    await expect(map.getByText('The map could not be loaded')).toHaveCount(0);
 
     await page.clock.fastForward(2000);
-    await expect(map.getByText('The map cannot be shown right now.')).toBeVisible();
+    await expect(map.getByText('The map could not be loaded')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await leaveRouteMap(map);
     await expect(page.locator('ion-tab-bar')).toBeVisible();

@@ -42,22 +42,3 @@ export async function choosePrayerAsrRule(page: Page, rule: 'shafi' | 'hanafi'):
   await page.getByTestId('settings-prayer-asr').selectOption(rule);
   await page.getByTestId('tab-home').click();
 }
-
-/** "If you leave now" in the route map's list of places. */
-export function drivePrayers(map: Locator): Locator {
-  return map.getByTestId('drive-prayers');
-}
-
-/** Each prayer of the drive as its name and time, and its point along the route in km. */
-export async function drivePrayerRows(section: Locator): Promise<{ prayer: string; km: number; mosques: string[] }[]> {
-  return section.getByTestId('drive-prayer').evaluateAll((rows) =>
-    rows.map((row) => ({
-      prayer: row.querySelector('.prayer-name')?.textContent?.replace(/\s+/g, ' ').trim() ?? '',
-      km: Number(/\d+/.exec(row.querySelector('[data-testid="drive-point"]')?.textContent ?? '')?.[0]),
-      mosques: Array.from(
-        row.querySelectorAll('[data-testid="drive-mosque"] .mosque-name'),
-        (m) => m.textContent ?? '',
-      ),
-    })),
-  );
-}

@@ -114,3 +114,105 @@ export function pointBeside(a: { lat: number; lng: number }, b: { lat: number; l
   const on = pointBetween(a, b, t);
   return { lat: on.lat + ((east / length) * km) / kmPerLat, lng: on.lng - ((north / length) * km) / kmPerLng };
 }
+
+/** What the list says of its own state, and of the prayers among its rows. */
+export const LIST_STATE_WORDS = {
+  en: {
+    loading: 'Loading the places along this route…',
+    failed: 'The places along this route could not be loaded',
+    none: 'No halal places along this route',
+    retry: 'Try again',
+    samePlace: 'The origin and the destination are the same place',
+    fromThere: (km: string) => `${km} km from there`,
+    noMosque: 'This route has no mosque near this point',
+  },
+  th: {
+    loading: 'กำลังโหลดสถานที่ตลอดเส้นทางนี้…',
+    failed: 'ไม่สามารถโหลดสถานที่ตลอดเส้นทางนี้ได้',
+    none: 'ไม่มีสถานที่ฮาลาลตลอดเส้นทางนี้',
+    retry: 'ลองอีกครั้ง',
+    samePlace: 'จุดเริ่มต้นและจุดหมายปลายทางเป็นที่เดียวกัน',
+    fromThere: (km: string) => `${km} กม. จากจุดนั้น`,
+    noMosque: 'เส้นทางนี้ไม่มีมัสยิดใกล้จุดนี้',
+  },
+} as const;
+
+/** The one scroller of the list: its summary line, its chips and its rows. */
+export function listScroller(list: Locator): Locator {
+  return list.getByTestId('route-places-scroller');
+}
+
+/** A row of the list as the driver reads it: a place with its km from the start, or a prayer with its km along the route. */
+export interface ListRow {
+  position: number;
+  kind: 'place' | 'prayer';
+  name: string;
+  km: number;
+  mosques: { name: string; distance: string }[];
+  noMosque: string;
+}
+
+/** The rows drawn now, by their position in the list. */
+async function drawnRows(list: Locator): Promise<ListRow[]> {
+  return list.locator('li').evaluateAll((items) =>
+    items.map((item) => {
+      const prayer = item.querySelector('[data-testid="drive-prayer"]');
+      const number = (text: string | null | undefined) => Number(/\d+(\.\d+)?/.exec(text ?? '')?.[0]);
+      return {
+        position: Number(item.getAttribute('aria-posinset')),
+        kind: prayer ? ('prayer' as const) : ('place' as const),
+        name: (item.querySelector(prayer ? '.prayer-name' : '.name')?.textContent ?? '').replace(/\s+/g, ' ').trim(),
+        km: number(item.querySelector(prayer ? '[data-testid="drive-point"]' : '.along')?.textContent),
+        mosques: Array.from(item.querySelectorAll('[data-testid="drive-mosque"]'), (mosque) => ({
+          name: mosque.querySelector('.mosque-name')?.textContent?.trim() ?? '',
+          distance: mosque.querySelector('.mosque-distance')?.textContent?.replace(/\s+/g, ' ').trim() ?? '',
+        })),
+        noMosque: item.querySelector('[data-testid="drive-no-mosque"]')?.textContent?.trim() ?? '',
+      };
+    }),
+  );
+}
+
+/** Every row of the list, read by scrolling it from top to bottom as a finger would, half a screen at a time. */
+export async function readWholeList(list: Locator): Promise<ListRow[]> {
+  const scroller = listScroller(list);
+  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+  const count = Number(await list.locator('li').first().getAttribute('aria-setsize'));
+  const rows = new Map<number, ListRow>();
+  for (;;) {
+    for (const row of await drawnRows(list)) rows.set(row.position, row);
+    if (rows.has(count)) break;
+    const highest = Math.max(...rows.keys());
+    await scroller.evaluate((element) => element.scrollBy({ top: element.clientHeight / 2 }));
+    await expect
+      .poll(async () => Math.max(...(await drawnRows(list)).map((row) => row.position)))
+      .toBeGreaterThan(highest);
+  }
+  return [...rows.values()].sort((a, b) => a.position - b.position);
+}
+
+/** How many rows the scroller shows, each at least half of it, within the screen. */
+export async function rowsInView(list: Locator): Promise<number> {
+  return listScroller(list).evaluate((scroller) => {
+    const box = scroller.getBoundingClientRect();
+    const bottom = Math.min(box.bottom, window.innerHeight);
+    return Array.from(scroller.querySelectorAll('li')).filter((row) => {
+      const r = row.getBoundingClientRect();
+      return Math.min(r.bottom, bottom) - Math.max(r.top, box.top) >= r.height / 2;
+    }).length;
+  });
+}
+
+/** Scrolls the list from its top, half a screen at a time, until the row at `position` is drawn, and brings it into view. */
+export async function scrollToRow(list: Locator, position: number): Promise<Locator> {
+  const scroller = listScroller(list);
+  const row = list.locator(`li[aria-posinset="${position}"]`);
+  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+  while ((await row.count()) === 0) {
+    const before = await scroller.evaluate((element) => element.scrollTop);
+    await scroller.evaluate((element) => element.scrollBy({ top: element.clientHeight / 2 }));
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).not.toBe(before);
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}

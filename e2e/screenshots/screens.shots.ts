@@ -15,12 +15,12 @@ import {
   settingsTab,
 } from '../flows/language';
 import { nearbyCards } from '../flows/home';
-import { drivePrayers, prayerCard, thaiTime } from '../flows/prayer';
+import { prayerCard, thaiTime } from '../flows/prayer';
 import { openReminderSettings, reminderLines, remindersSwitch } from '../flows/reminders';
 import { fakeNotifications } from '../support/fake-notifications';
 import { expectPlaceShown, openFavoritePlace, openNearbyPlace } from '../flows/place-detail';
 import { savedCopyNote, seedSavedPlaces } from '../flows/offline';
-import { openPlacesSheet } from '../flows/route-places';
+import { openPlacesSheet, placesList } from '../flows/route-places';
 import {
   addRouteToFavorites,
   chooseDestinationCity,
@@ -176,7 +176,7 @@ for (const lang of ['th', 'en'] as const) {
       const map = await searchRoute(page);
       await waitForLoadingToEnd(page);
       await openPlacesSheet(map);
-      await expect(drivePrayers(map).getByTestId('drive-prayer')).toHaveCount(2);
+      await expect(placesList(map).getByTestId('drive-prayer').first()).toBeVisible();
       await shoot(page, 'drive-prayers', lang);
     });
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { APP_ENV } from '../config/app-env';
 import { FakeDiagnosticsLog } from '../testing/fake-diagnostics-log';
 import { ROTATE_ONLY_CONTROLS } from './map-view';
 import { MapsService } from './maps';
@@ -94,5 +95,23 @@ describe('MapsService driving time', () => {
     expect(computeRoutes).toHaveBeenCalledWith(
       expect.objectContaining({ fields: ['path', 'viewport', 'durationMillis'] }),
     );
+  });
+});
+
+describe('MapsService without a map', () => {
+  it.each([
+    { name: 'a build without a key', env: {}, cause: 'not-configured' },
+    { name: 'a build whose key is the empty text', env: { MAPS_API_KEY: '' }, cause: 'not-configured' },
+    { name: 'a build with a key whose provider failed', env: { MAPS_API_KEY: 'AIzaKey' }, cause: 'load-failed' },
+  ])('says why there is no map in $name', async ({ env, cause }) => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: APP_ENV, useValue: env },
+        { provide: MapsLoader, useValue: { ready: () => Promise.resolve(null) } },
+      ],
+    });
+    const maps = TestBed.inject(MapsService);
+    await expect(maps.createMap(document.createElement('div'), OPTIONS)).resolves.toBeNull();
+    expect(maps.unavailableCause()).toBe(cause);
   });
 });

@@ -4,6 +4,7 @@ import { parseCoordinateText } from '../models/coordinate-text';
 import { Coords } from '../models/route-endpoint';
 import { DiagnosticsLog } from '../services/diagnostics-log';
 import { DirectionsAnswer, MapMarker, MapOptions, MapView, MarkerOptions } from './map-view';
+import { MapUnavailableCause } from './map-unavailable';
 import { MapsLibraries, MapsLoader } from './maps-loader';
 import { MAPS_TIME_LIMIT_MS, withinTimeLimit } from './maps-time-limit';
 
@@ -20,6 +21,14 @@ export class MapsService {
   private readonly config = inject(MapsConfig);
   private readonly log = inject(DiagnosticsLog);
   private readonly timeLimitMs = inject(MAPS_TIME_LIMIT_MS);
+
+  /**
+   * Why `createMap` gives null: a build without a map key never has maps; with a key, the
+   * provider failed to load or to draw.
+   */
+  unavailableCause(): MapUnavailableCause {
+    return this.config.apiKey ? 'load-failed' : 'not-configured';
+  }
 
   /** A map in `element`, or null when maps are unavailable or the provider did not load in time. */
   async createMap(element: HTMLElement, options: MapOptions): Promise<MapView | null> {

@@ -2,6 +2,7 @@ import * as adhan from 'adhan';
 import { Coords } from '../models/route-endpoint';
 import { thaiCalendarDay } from './bangkok-time';
 import { Drive, drivePrayers, estimatedDurationMs } from './drive-prayers';
+import { mosquesInReach } from './mosque-reach';
 import { prayerDayOf } from './prayer-calculation';
 import { distanceMetres, measurePath } from './route-geometry';
 
@@ -77,21 +78,26 @@ describe('drivePrayers', () => {
     expect(asr.point.lat).toBeGreaterThan(dhuhr.point.lat);
   });
 
-  it.each([
-    ['', MOSQUES],
-    // Two at the same spot: the one listed first comes first.
-    [', twins in the answer’s order', [...MOSQUES, ...MOSQUES.map((m) => ({ ...m, place: `${m.place} twin` }))]],
-  ])('lists the mosques of the route nearest to each point, nearest first%s', (_, mosques) => {
-    const { prayers } = drivePrayers(drive('10:00', 7), timesOf, mosques);
+  it('offers under each prayer the mosques of the route within reach of its own point', () => {
+    const { prayers } = drivePrayers(drive('10:00', 7), timesOf, MOSQUES);
     expect(prayers.length).toBeGreaterThan(0);
-    for (const prayer of prayers) {
-      const byDistance = [...mosques].sort(
-        (a, b) => distanceMetres(prayer.point, a.position) - distanceMetres(prayer.point, b.position),
-      );
-      expect(prayer.mosques.map((m) => m.place)).toEqual(byDistance.slice(0, 2).map((m) => m.place));
-      expect(prayer.mosques[0].distanceKm).toBeLessThanOrEqual(prayer.mosques[1].distanceKm);
+    // Mosques beside each prayer's point, 5 and 60 km off: only the near one is in reach.
+    const beside = (km: number) => (p: (typeof prayers)[number]) => ({
+      place: `${p.prayer} ${km} km`,
+      position: { lat: p.point.lat + km / 111.195, lng: p.point.lng },
+    });
+    const offered = drivePrayers(drive('10:00', 7), timesOf, [...prayers.map(beside(60)), ...prayers.map(beside(5))]);
+    for (const prayer of offered.prayers) {
+      expect(prayer.mosques.map((m) => m.place)).toEqual([`${prayer.prayer} 5 km`]);
+      expect(prayer.mosques[0].distanceKm).toBeCloseTo(5, 1);
     }
+    for (const prayer of prayers) expect(prayer.mosques).toEqual(mosquesInReach(prayer.point, MOSQUES));
     expect(drivePrayers(drive('10:00', 7), timesOf, []).prayers[0].mosques).toEqual([]);
+  });
+
+  it('gives each prayer its share of the road', () => {
+    const { prayers } = drivePrayers(drive('10:00', 7), timesOf, MOSQUES);
+    for (const prayer of prayers) expect(prayer.share * ROAD_KM).toBeCloseTo(prayer.distanceKm, 6);
   });
 
   it('without a duration estimates the arrival from the straight line times 1.3 at 60 km/h, and says so', () => {

@@ -1,14 +1,13 @@
 import { Coords } from '../models/route-endpoint';
 import { CalendarDay, addDays, thaiCalendarDay } from './bangkok-time';
 import { PRAYERS, Prayer, PrayerDayOf } from './prayer-calculation';
+import { Mosque, NearbyMosque, mosquesInReach } from './mosque-reach';
 import { distanceMetres, measurePath, pointAtShare } from './route-geometry';
 
 /** Without a duration from the directions answer, the road is taken as the straight line times this. */
 export const ROAD_FACTOR = 1.3;
 /** And driven at this average speed. */
 export const ESTIMATE_SPEED_KMH = 60;
-/** Mosques listed under each prayer of the drive. */
-export const MOSQUES_PER_PRAYER = 2;
 
 /** The drive as the route map knows it. */
 export interface Drive {
@@ -21,22 +20,16 @@ export interface Drive {
   durationMs?: number;
 }
 
-export interface Mosque<P> {
-  place: P;
-  position: Coords;
-}
-
-export interface NearbyMosque<P> extends Mosque<P> {
-  /** From the point of the drive where the prayer falls. */
-  distanceKm: number;
-}
-
 export interface DrivePrayer<P> {
   prayer: Prayer;
   at: Date;
   /** Where the car is at that time. */
   point: Coords;
+  /** How far along the road that point is. */
   distanceKm: number;
+  /** The same as a share of the whole road (0 at the origin, 1 at the destination). */
+  share: number;
+  /** The route's mosques within reach of the point (`mosquesInReach`). */
   mosques: NearbyMosque<P>[];
 }
 
@@ -55,7 +48,7 @@ const SETTLE_ROUNDS = 4;
  * where the car is when its time begins there. The car is taken to move evenly along the
  * road over the whole drive.
  */
-export function drivePrayers<P>(drive: Drive, timesOf: PrayerDayOf, mosques: Mosque<P>[]): DrivePrayers<P> {
+export function drivePrayers<P>(drive: Drive, timesOf: PrayerDayOf, mosques: readonly Mosque<P>[]): DrivePrayers<P> {
   const road = roadOf(drive);
   const estimated = !isDuration(drive.durationMs);
   const durationMs = estimated ? estimatedDurationMs(drive) : (drive.durationMs as number);
@@ -76,7 +69,8 @@ export function drivePrayers<P>(drive: Drive, timesOf: PrayerDayOf, mosques: Mos
         at: new Date(at),
         point,
         distanceKm: (share * road.lengthMetres) / 1000,
-        mosques: nearestMosques(point, mosques),
+        share,
+        mosques: mosquesInReach(point, mosques),
       });
     }
   }
@@ -144,22 +138,4 @@ function daysBetween(first: CalendarDay, last: CalendarDay): CalendarDay[] {
     days.push(next);
   }
   return days;
-}
-
-/**
- * The few nearest, nearest first, in one pass: a route can hold thousands of mosques, and
- * copying and sorting them all for each prayer would hold up the screen. Of two at the same
- * distance, the earlier one comes first.
- */
-function nearestMosques<P>(point: Coords, mosques: Mosque<P>[]): NearbyMosque<P>[] {
-  const nearest: NearbyMosque<P>[] = [];
-  for (const mosque of mosques) {
-    const distanceKm = distanceMetres(point, mosque.position) / 1000;
-    if (nearest.length === MOSQUES_PER_PRAYER && distanceKm >= nearest[nearest.length - 1].distanceKm) continue;
-    let at = nearest.length;
-    while (at > 0 && nearest[at - 1].distanceKm > distanceKm) at--;
-    nearest.splice(at, 0, { ...mosque, distanceKm });
-    if (nearest.length > MOSQUES_PER_PRAYER) nearest.pop();
-  }
-  return nearest;
 }

@@ -104,6 +104,13 @@ const SHOWN: Record<string, { en: string; th: string }> = {
   PRAYER_METHOD_LABEL: { en: 'Calculation method', th: 'วิธีคำนวณ' },
   PRAYER_ASR_LABEL: { en: 'Asr time', th: 'เวลาอัศริ' },
   DRIVE_PRAYERS_TITLE: { en: 'If you leave now', th: 'ถ้าออกเดินทางตอนนี้' },
+  MAP_NOT_CONFIGURED: { en: 'Maps are not set up in this build', th: 'แอปรุ่นนี้ยังไม่ได้ตั้งค่าแผนที่' },
+  MAP_LOAD_FAILED: { en: 'The map could not be loaded', th: 'ไม่สามารถโหลดแผนที่ได้' },
+  ROUTE_PLACES_FAILED: {
+    en: 'The places along this route could not be loaded',
+    th: 'ไม่สามารถโหลดสถานที่ตลอดเส้นทางนี้ได้',
+  },
+  DRIVE_NO_MOSQUE_NEAR: { en: 'This route has no mosque near this point', th: 'เส้นทางนี้ไม่มีมัสยิดใกล้จุดนี้' },
 };
 
 const tables: [string, Record<string, unknown>][] = [

@@ -1,6 +1,7 @@
 import { Coords } from '../models/route-endpoint';
 import { DirectionsAnswer, MapMarker, MapOptions, MapView, MarkerOptions } from '../platform/map-view';
 import { MapsService } from '../platform/maps';
+import { MapUnavailableCause } from '../platform/map-unavailable';
 
 /** A map view that only records what a screen asked of it. */
 export class FakeMapView implements MapView {
@@ -69,9 +70,11 @@ export class FakeMapView implements MapView {
 }
 
 /** Stands in for `MapsService`; `unavailable` makes every map come back null, as without a key. */
-export class FakeMapsService implements Pick<MapsService, 'createMap' | 'directions'> {
+export class FakeMapsService implements Pick<MapsService, 'createMap' | 'directions' | 'unavailableCause'> {
   readonly views: FakeMapView[] = [];
   unavailable = false;
+  /** What `unavailableCause` says while `unavailable` is set. */
+  cause: MapUnavailableCause = 'not-configured';
   directionsAnswer: DirectionsAnswer = { status: 'OK', route: {}, path: [] };
 
   createMap(element: HTMLElement, options: MapOptions): Promise<MapView | null> {
@@ -79,6 +82,10 @@ export class FakeMapsService implements Pick<MapsService, 'createMap' | 'directi
     const view = new FakeMapView(element, options);
     this.views.push(view);
     return Promise.resolve(view);
+  }
+
+  unavailableCause(): MapUnavailableCause {
+    return this.cause;
   }
 
   directions(_origin: string, _destination: string): Promise<DirectionsAnswer> {

@@ -270,11 +270,11 @@ describe('MapPage', () => {
     expect(tabBar.visible()).toBe(true);
   });
 
-  it('without a map still asks for the route places, says the map is unavailable and lists them in straight-line order', async () => {
+  it('without a map still asks for the route places, says why there is no map and lists them in straight-line order', async () => {
     const { maps, overlays, sent, answers, render, rowNames, published, tabBar } = setUp({ unavailable: true });
     await vi.advanceTimersByTimeAsync(800);
 
-    expect(render().querySelector('.map-note')?.textContent).toContain('MAP_UNAVAILABLE');
+    expect(render().querySelector('.map-note')?.textContent).toBe('MAP_NOT_CONFIGURED');
     expect(maps.asked).toEqual([]);
     expect(sent).toEqual([
       {
@@ -287,7 +287,8 @@ describe('MapPage', () => {
     ]);
     expect(overlays.loadings[0].dismissed).toBe(true);
     expect(overlays.alerts).toEqual([]);
-    expect(tabBar.visible()).toBe(true);
+    // Hidden as over a map: the list is the screen now.
+    expect(tabBar.visible()).toBe(false);
 
     // Shuffled: the list follows the line from Bangkok north to Ayutthaya.
     answers.next({ success: true, data: [poi(3, 14.3, 100.56), poi(1, 13.8, 100.5), poi(2, 14.0, 100.53)] });
@@ -418,5 +419,88 @@ describe('MapPage', () => {
     addRoute.mockResolvedValueOnce(false);
     await page.addToFavorite();
     expect(routeAnswers.keep).toHaveBeenCalledTimes(2);
+  });
+
+  it('says the map could not be loaded when a build with maps gets none', async () => {
+    const { maps, render } = setUp({ unavailable: true });
+    maps.cause = 'load-failed';
+    await vi.advanceTimersByTimeAsync(800);
+    expect(render().querySelector('.map-note')?.textContent).toBe('MAP_LOAD_FAILED');
+  });
+
+  it.each([{ map: 'over the map' }, { map: 'without a map' }])(
+    '$map, says the places are loading while the request is on its way, and that they failed, with a retry that asks again',
+    async ({ map }) => {
+      const { sent, answers, render, rowNames } = setUp({ unavailable: map === 'without a map' });
+      const heading = () => render().querySelector('[data-testid="route-places-heading"]')?.textContent?.trim();
+      const retry = () => render().querySelector<HTMLElement>('[data-testid="route-places-retry"]');
+      await vi.advanceTimersByTimeAsync(1800);
+      expect(sent).toHaveLength(1);
+      expect(heading()).toBe('ROUTE_PLACES_LOADING');
+      expect(retry()).toBeNull();
+
+      answers.next({ failed: true });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(heading()).toBe('ROUTE_PLACES_FAILED');
+
+      retry()?.click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sent).toHaveLength(2);
+      expect(sent[1]).toEqual(sent[0]);
+      expect(heading()).toBe('ROUTE_PLACES_LOADING');
+
+      answers.next({ success: true, data: [] });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(heading()).toBe('ROUTE_PLACES_NONE');
+      expect(retry()).toBeNull();
+      expect(rowNames()).toEqual([]);
+    },
+  );
+
+  it('says an answer without data failed, rather than that the route has no places', async () => {
+    const { answers, render } = setUp();
+    await vi.advanceTimersByTimeAsync(1800);
+    answers.next({ success: true } as unknown as ApiResult<PoiRecord[]>);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(render().querySelector('[data-testid="route-places-heading"]')?.textContent?.trim()).toBe(
+      'ROUTE_PLACES_FAILED',
+    );
+  });
+
+  it('titles a marker with the name in the other language when the place has none in this one', async () => {
+    const { maps, answers } = setUp();
+    await vi.advanceTimersByTimeAsync(1800);
+    answers.next({
+      success: true,
+      data: [poi(1, 13.9, 100.52, { poi_info: [{ lang: 'th', poi_name: 'ข้าวแกงป้านิด' }] })],
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(maps.views[0].markers.map((marker) => marker.title)).toEqual(['ข้าวแกงป้านิด']);
+  });
+
+  it('says once that both ends are one place, with no drive, and still asks for the places as always', async () => {
+    const here = { lat: 13.7563, lng: 100.5018 };
+    const nextDoor = { lat: 13.7566, lng: 100.5018 };
+    const { sent, answers, render } = setUp({
+      route: [pair[0], { name: { th: 'ข้างบ้าน', en: 'Next door' }, coords: nextDoor }],
+    });
+    await vi.advanceTimersByTimeAsync(1800);
+    expect(sent).toEqual([
+      {
+        distance: 1,
+        route: [
+          { name: 'Bangkok', ...here },
+          { name: 'Chiang Mai', ...nextDoor },
+        ],
+      },
+    ]);
+    answers.next({ success: true, data: [poi(1, 13.76, 100.5)] });
+    await vi.advanceTimersByTimeAsync(0);
+    render().querySelector<HTMLElement>('[data-testid="route-places-toggle"]')?.click();
+    await vi.advanceTimersByTimeAsync(0);
+    const element = render();
+    expect(element.querySelector('[data-testid="route-same-place"]')?.textContent).toBe('ROUTE_SAME_PLACE');
+    expect(element.querySelector('[data-testid="drive-trip"]')).toBeNull();
+    expect(element.querySelector('[data-testid="drive-prayer"]')).toBeNull();
   });
 });

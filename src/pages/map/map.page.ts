@@ -30,6 +30,7 @@ import { LanguageCode } from '../../models/language';
 import { savedTimeText } from '../../models/saved-time-text';
 import { Coords, RouteEndpoint, RoutePair } from '../../models/route-endpoint';
 import { MapsService } from '../../platform/maps';
+import { MAP_UNAVAILABLE_KEYS } from '../../platform/map-unavailable';
 import { MapView, MarkerOptions, ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
 import { AlertLoader } from '../../services/alert-loader';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
@@ -40,10 +41,11 @@ import { RouteService } from '../../services/route-service';
 import { TabBar } from '../../services/tab-bar';
 import { TapGuard } from '../../services/tap-guard';
 import { Translator } from '../../services/translator';
-import { firstImage, poiNameIn } from '../../models/poi-text';
-import { DrivePrayersSectionComponent, DriveRoute } from '../../prayer/drive-prayers-section/drive-prayers-section';
+import { firstImage, poiNameOrOther } from '../../models/poi-text';
+import { DriveRoute, drivePlan } from '../../prayer/drive-plan';
+import { DriveSummaryComponent } from '../../prayer/drive-summary/drive-summary';
 import { RouteMarkers } from './route-markers';
-import { RoutePlacesComponent } from './route-places/route-places';
+import { RoutePlacesComponent, RoutePlacesStatus } from './route-places/route-places';
 import { KindFilter } from './route-places/route-places-filter';
 import { SavedRoutePlaces } from './saved-route-places';
 import { SelectedPoi, selectedPoiOf } from './selected-poi';
@@ -69,7 +71,7 @@ const FALLBACK_MARKER = 'assets/imgs/marker-active-512.png';
     IonIcon,
     TranslatePipe,
     RoutePlacesComponent,
-    DrivePrayersSectionComponent,
+    DriveSummaryComponent,
   ],
   templateUrl: './map.page.html',
   styleUrl: './map.page.scss',
@@ -100,11 +102,14 @@ export class MapPage implements AfterViewInit, OnDestroy {
   readonly start = signal('');
   readonly end = signal('');
   readonly selectedPoi = signal<SelectedPoi | undefined>(undefined);
-  protected readonly mapUnavailable = signal(false);
+  /** Set when the screen has no map: the translation key of the note that says why. */
+  protected readonly mapNote = signal<string | undefined>(undefined);
   /** Both ends, once the screen knows they have positions. */
   protected readonly ends = signal<{ origin: Coords; destination: Coords } | undefined>(undefined);
   /** The `data` of the route places answer, once it has come. */
   protected readonly routePlaces = signal<readonly PoiRecord[] | undefined>(undefined);
+  /** Undefined until the route places request has been sent. */
+  protected readonly placesStatus = signal<RoutePlacesStatus | undefined>(undefined);
   /**
    * Set when the answer failed and the places are the saved route's kept ones: when they were
    * kept, as text in the language of their arrival ('' when that is not known).
@@ -119,6 +124,12 @@ export class MapPage implements AfterViewInit, OnDestroy {
     const ends = this.ends();
     return ends && { ...ends, path: this.routePath(), durationMs: this.driveDuration() };
   });
+  /** "If you leave now", worked out once the drive is known, with the answer's mosques. */
+  protected readonly plan = drivePlan(this.drive, this.routePlaces);
+  protected readonly drivePrayers = computed(() => {
+    const plan = this.plan();
+    return plan && !plan.samePlace ? plan.prayers : [];
+  });
   protected readonly kindFilter = signal<KindFilter>('all');
   /** Over the map, the list rises as a sheet; lowered, only its heading shows. */
   protected readonly listOpen = signal(false);
@@ -129,6 +140,8 @@ export class MapPage implements AfterViewInit, OnDestroy {
   /** The places the backend gave for this route, to keep when the route is saved. */
   private lastAnswer: { from: Coords; to: Coords; places: readonly PoiRecord[] } | undefined;
   private readonly addGuard = new TapGuard();
+  /** What a retry of the route places request sends again. */
+  private placesRequest: { from: Coords; to: Coords; map: MapView | null } | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private loading: Promise<LookupIndicator | undefined> | undefined;
   private alert: HTMLIonAlertElement | undefined;
@@ -178,6 +191,17 @@ export class MapPage implements AfterViewInit, OnDestroy {
     }
   }
 
+  /** A mosque offered for a prayer opens as a place, over the map or not. */
+  protected openFromList(place: PoiRecord): void {
+    this.openPlace(selectedPoiOf(place, this.translator.currentLanguage()));
+  }
+
+  /** The same request again, after one that failed. */
+  protected retryPlaces(): void {
+    const request = this.placesRequest;
+    if (request && !this.left) this.requestPlaces(request.from, request.to, request.map);
+  }
+
   /** The map's markers follow the list's chips. */
   protected filterKind(kind: KindFilter): void {
     this.kindFilter.set(kind);
@@ -220,6 +244,8 @@ export class MapPage implements AfterViewInit, OnDestroy {
     this.start.set(coordsText(origin.coords));
     this.end.set(coordsText(destination.coords));
     this.ends.set({ origin: origin.coords, destination: destination.coords });
+    // Hidden over the map and over the list that stands in for it alike; leaving shows it again.
+    this.tabBar.hide();
 
     const map = await this.maps.createMap(this.mapArea().nativeElement, {
       center: BANGKOK_CENTRE,
@@ -233,7 +259,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
     }
     if (!map) {
       // Without a map the places still come, as a list in straight-line order.
-      this.mapUnavailable.set(true);
+      this.mapNote.set(MAP_UNAVAILABLE_KEYS[this.maps.unavailableCause()]);
       this.requestPlaces(origin.coords, destination.coords, null);
       await this.dismissLoading();
       return;
@@ -242,7 +268,6 @@ export class MapPage implements AfterViewInit, OnDestroy {
     // A failed directions request is told in an alert, which then has to arrive over the same line.
     this.alerts.prepare();
     this.later(DIRECTIONS_DELAY_MS, () => void this.showRoute(map, origin.coords, destination.coords));
-    this.tabBar.hide();
   }
 
   private async showRoute(map: MapView, from: Coords, to: Coords): Promise<void> {
@@ -264,6 +289,8 @@ export class MapPage implements AfterViewInit, OnDestroy {
 
   /** The places of the route: markers on the map when there is one, and the list either way. */
   private requestPlaces(from: Coords, to: Coords, map: MapView | null): void {
+    this.placesRequest = { from, to, map };
+    this.placesStatus.set('loading');
     const request: RouteRequest = {
       distance: 1,
       route: [
@@ -286,20 +313,26 @@ export class MapPage implements AfterViewInit, OnDestroy {
       });
   }
 
-  /** The failed call has shown its toast; a saved route still has the places it was last given. */
+  /**
+   * The failed call has shown its toast; a saved route still has the places it was last given.
+   * Without them the list says the places could not be loaded, never that there are none.
+   */
   private async showKeptPlaces(from: Coords, to: Coords, map: MapView | null): Promise<void> {
     const kept = await this.savedRoutePlaces.kept(from, to);
     if (this.left) return;
-    if (kept) {
-      const time = kept.keptAt === undefined ? '' : savedTimeText(kept.keptAt, this.translator.currentLanguage());
-      this.keptAt.set({ time });
+    if (!kept) {
+      this.placesStatus.set('failed');
+      return;
     }
-    this.showPlaces(kept?.places ?? [], map);
+    const time = kept.keptAt === undefined ? '' : savedTimeText(kept.keptAt, this.translator.currentLanguage());
+    this.keptAt.set({ time });
+    this.showPlaces(kept.places, map);
   }
 
   /** The places on the list, and as markers on the map when there is one. */
   private showPlaces(places: readonly PoiRecord[], map: MapView | null): void {
     this.routePlaces.set(places);
+    this.placesStatus.set('ready');
     if (map) {
       this.markers = new RouteMarkers(map);
       this.markers.show(this.kindFilter());
@@ -314,7 +347,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
       position,
       iconUrl: pictureAddressOf(place.marker_image) ?? FALLBACK_MARKER,
       size: MARKER_SIZE,
-      title: poiNameIn(place, this.translator.currentLanguage()),
+      title: poiNameOrOther(place, this.translator.currentLanguage()),
       onTap: () => this.select(map, place, position),
     };
   }

@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { PoiRecord } from '../../../models/backend-records';
 import { Translator } from '../../../services/translator';
+import { DrivePrayer } from '../../../prayer/drive-prayers';
 import { KindFilter } from './route-places-filter';
-import { RouteMilestone } from './route-milestone';
-import { RoutePlacesComponent } from './route-places';
+import { RoutePlacesComponent, RoutePlacesStatus } from './route-places';
 
 const at = (poi_id: number, lng: number, poi_type = 'restaurant'): PoiRecord => ({
   poi_id,
@@ -15,7 +15,17 @@ const at = (poi_id: number, lng: number, poi_type = 'restaurant'): PoiRecord => 
   longitude: lng,
 });
 
-/** A screen that uses the list as others would: a section of its own and milestones among the rows. */
+/** A prayer of the drive at a share of the line from (0, 100) to (0, 101), about 111 km long. */
+const prayer = (name: DrivePrayer<PoiRecord>['prayer'], share: number, clock: string, mosques: PoiRecord[] = []) => ({
+  prayer: name,
+  at: new Date(`2026-12-25T${clock}:00+07:00`),
+  point: { lat: 0, lng: 100 + share },
+  distanceKm: share * 111,
+  share,
+  mosques: mosques.map((place) => ({ place, position: { lat: 0, lng: 100 }, distanceKm: 4.24 })),
+});
+
+/** A screen that uses the list as others would: a line of its own on top and the drive's prayers among the rows. */
 @Component({
   imports: [RoutePlacesComponent],
   template: `
@@ -24,22 +34,28 @@ const at = (poi_id: number, lng: number, poi_type = 'restaurant'): PoiRecord => 
       [origin]="{ lat: 0, lng: 100 }"
       [destination]="{ lat: 0, lng: 101 }"
       [kind]="kind()"
-      [milestones]="milestones()"
+      [prayers]="prayers()"
+      [status]="status()"
       (kindChange)="kind.set($event)"
       (placeChosen)="chosen.push($event.poi_id)"
+      (placeOpened)="opened.push($event.poi_id)"
+      (retry)="retried = retried + 1"
     >
-      <p routePlacesSection class="extra">Prayer times on the way</p>
+      <p routePlacesSection class="extra">If you leave now</p>
     </app-route-places>
   `,
 })
 class HostComponent {
   readonly places = signal<PoiRecord[]>([at(3, 100.9), at(1, 100.1, 'mosque'), at(2, 100.5), { poi_id: 9 }]);
   readonly kind = signal<KindFilter>('all');
-  readonly milestones = signal<RouteMilestone[]>([
-    { id: 'asr', alongKm: 60, text: 'Asr 15:42' },
-    { id: 'start', alongKm: 0, text: 'Leave' },
+  readonly status = signal<RoutePlacesStatus>('ready');
+  readonly prayers = signal<DrivePrayer<PoiRecord>[]>([
+    prayer('fajr', 0, '05:21'),
+    prayer('asr', 0.54, '15:42', [at(1, 100.1, 'mosque')]),
   ]);
   readonly chosen: unknown[] = [];
+  readonly opened: unknown[] = [];
+  retried = 0;
 }
 
 describe('RoutePlacesComponent', () => {
@@ -51,19 +67,34 @@ describe('RoutePlacesComponent', () => {
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const rows = () =>
-      [...element.querySelectorAll('li')].map((row) => row.querySelector('.name')?.textContent?.trim());
+      [...element.querySelectorAll('li')].map((row) =>
+        row.querySelector('.name, .prayer-name')?.textContent?.replace(/\s+/g, ' ').trim(),
+      );
     return { fixture, element, rows };
   }
 
-  it('puts the milestones among the places at their distance, and counts only the places', async () => {
+  it('puts the prayers among the places at their point, and counts only the places', async () => {
     const { fixture, element, rows } = render();
     await fixture.whenStable();
     // The heading comes with the answer, the rows once their order is worked out.
     expect(element.querySelector('.count')?.textContent).toBe('3');
     expect(rows()).toEqual([]);
-    await vi.waitFor(() => expect(rows()).toEqual(['Leave', 'Place 1', 'Place 2', 'Asr 15:42', 'Place 3']));
+    await vi.waitFor(() =>
+      expect(rows()).toEqual(['PRAYER_FAJR 05:21', 'Place 1', 'Place 2', 'PRAYER_ASR 15:42', 'Place 3']),
+    );
     expect(element.querySelector('.count')?.textContent).toBe('3');
-    expect(element.querySelector('.extra')?.textContent).toBe('Prayer times on the way');
+    // The line on top scrolls with the rows, in the same scroller.
+    expect(element.querySelector('[data-testid="route-places-scroller"] .extra')?.textContent).toBe('If you leave now');
+    const [fajr, asr] = [...element.querySelectorAll<HTMLElement>('[data-testid="drive-prayer"]')];
+    expect(fajr.querySelector('[data-testid="drive-point"]')?.textContent?.trim()).toBe('DRIVE_AT 0 DRIVE_KM_ALONG');
+    expect(fajr.querySelector('[data-testid="drive-no-mosque"]')?.textContent).toBe('DRIVE_NO_MOSQUE_NEAR');
+    expect(asr.querySelector('[data-testid="drive-mosque"] .mosque-name')?.textContent).toBe('Place 1');
+    expect(asr.querySelector('[data-testid="drive-mosque"] .mosque-distance')?.textContent?.trim()).toBe(
+      '4.2 DRIVE_MOSQUE_FROM_THERE',
+    );
+    asr.querySelector<HTMLElement>('[data-testid="drive-mosque"]')?.click();
+    expect(fixture.componentInstance.opened).toEqual([1]);
+    expect(fixture.componentInstance.chosen).toEqual([]);
     expect([...element.querySelectorAll('li')].map((row) => row.getAttribute('aria-posinset'))).toEqual([
       '1',
       '2',
@@ -75,23 +106,59 @@ describe('RoutePlacesComponent', () => {
 
   it('draws the rows on screen and, soon after, a margin of rows beyond them', async () => {
     const { fixture, rows } = render();
-    fixture.componentInstance.milestones.set([]);
+    fixture.componentInstance.prayers.set([]);
     fixture.componentInstance.places.set(Array.from({ length: 50 }, (_, i) => at(i + 1, 100 + i / 100)));
     // Rows of 84 pixels in a list not measured yet (600 pixels): 8 on screen, 4 beyond.
     await vi.waitFor(() => expect(rows()).toHaveLength(12));
     expect(rows().slice(0, 2)).toEqual(['Place 1', 'Place 2']);
   });
 
-  it('asks for a chip through kindChange and keeps the milestones under any filter', async () => {
+  it('asks for a chip through kindChange and keeps the prayers under any filter', async () => {
     const { fixture, element, rows } = render();
     element.querySelector<HTMLElement>('[data-kind="mosque"]')?.click();
     fixture.detectChanges();
     await fixture.whenStable();
     expect(fixture.componentInstance.kind()).toBe('mosque');
-    await vi.waitFor(() => expect(rows()).toEqual(['Leave', 'Place 1', 'Asr 15:42']));
+    await vi.waitFor(() => expect(rows()).toEqual(['PRAYER_FAJR 05:21', 'Place 1', 'PRAYER_ASR 15:42']));
     expect(element.querySelector('.count')?.textContent).toBe('1');
 
     element.querySelector<HTMLElement>('[data-testid="route-place"]')?.click();
     expect(fixture.componentInstance.chosen).toEqual([1]);
+  });
+
+  it.each([
+    { status: 'loading', heading: 'ROUTE_PLACES_LOADING', retry: false },
+    { status: 'failed', heading: 'ROUTE_PLACES_FAILED', retry: true },
+  ] as const)('says the places are $status, with no rows and no chips', async ({ status, heading, retry }) => {
+    const { fixture, element, rows } = render();
+    fixture.componentInstance.places.set([]);
+    fixture.componentInstance.status.set(status);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(element.querySelector('[data-testid="route-places-heading"]')?.textContent?.trim()).toBe(heading);
+    expect(rows()).toEqual([]);
+    expect(element.querySelectorAll('[data-testid="route-chip"]')).toHaveLength(0);
+    const button = element.querySelector<HTMLElement>('[data-testid="route-places-retry"]');
+    expect(button !== null).toBe(retry);
+    button?.click();
+    expect(fixture.componentInstance.retried).toBe(retry ? 1 : 0);
+  });
+
+  it('says there are no places only for an answer that holds none, and still lists the prayers', async () => {
+    const { fixture, element, rows } = render();
+    fixture.componentInstance.places.set([]);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(rows()).toEqual(['PRAYER_FAJR 05:21', 'PRAYER_ASR 15:42']));
+    expect(element.querySelector('[data-testid="route-places-heading"]')?.textContent?.trim()).toBe(
+      'ROUTE_PLACES_NONE',
+    );
+    expect(element.querySelector('[data-testid="route-places-retry"]')).toBeNull();
+  });
+
+  it('names a place entered in the other language only by that name', async () => {
+    const { fixture, rows } = render();
+    fixture.componentInstance.prayers.set([]);
+    fixture.componentInstance.places.set([{ ...at(5, 100.2), poi_info: [{ lang: 'th', poi_name: 'ข้าวแกงป้านิด' }] }]);
+    await vi.waitFor(() => expect(rows()).toEqual(['ข้าวแกงป้านิด']));
   });
 });

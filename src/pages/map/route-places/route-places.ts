@@ -14,36 +14,62 @@ import {
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PoiRecord } from '../../../models/backend-records';
-import { firstImage, poiNameIn } from '../../../models/poi-text';
+import { firstImage, poiNameOrOther } from '../../../models/poi-text';
 import { LanguageCode } from '../../../models/language';
 import { Coords } from '../../../models/route-endpoint';
+import { clockText } from '../../../prayer/bangkok-time';
+import { DrivePrayer } from '../../../prayer/drive-prayers';
+import { PRAYER_NAME_KEYS } from '../../../prayer/prayer-names';
 import { Translator } from '../../../services/translator';
 import { KIND_LOOKS, PlaceKind, kindOf } from './place-kinds';
-import { RouteMilestone } from './route-milestone';
+import { alongTheRoad } from './road-rows';
 import { KindFilter, countKinds, countWithKind, kindsPresent, withKind } from './route-places-filter';
-import { RoutePlace } from './route-order';
+import { RoutePlace, pathLengthKm } from './route-order';
 import { orderInSlices } from './sliced-order';
-import { OVERSCAN_ROWS, rowWindow } from './row-window';
+import { OVERSCAN_ROWS, rowTops, rowWindow } from './row-window';
 
-/** Height of every row in CSS pixels: with one fixed size, the rows on screen follow from the scroll position alone. */
-export const ROW_HEIGHT = 84;
+/** Heights of the rows in CSS pixels: with known sizes, the rows on screen follow from the scroll position alone. */
+export const ROW_HEIGHTS = {
+  place: 84,
+  /** A prayer's name, time and point. */
+  prayerHead: 60,
+  /** Each mosque offered under it, or the line that says none is near. */
+  mosque: 52,
+  noMosque: 36,
+  prayerFoot: 8,
+} as const;
 /** Assumed until the list has been measured, so the first rows show at once. */
 const UNMEASURED_HEIGHT = 600;
+
+/** Where the route's places stand: on their way, not to be had, or here (an empty list included). */
+export type RoutePlacesStatus = 'loading' | 'failed' | 'ready';
+
+/** A prayer of the drive at its distance along the list's own line, so it sorts among the places. */
+interface PrayerStop {
+  readonly prayer: DrivePrayer<PoiRecord>;
+  readonly alongKm: number;
+}
 
 /** What a row shows, worked out only for the rows on screen. */
 type Row =
   | { readonly place: RoutePlace; readonly name: string; readonly kind: PlaceKind; readonly cover?: string }
-  | { readonly milestone: RouteMilestone };
+  | {
+      readonly prayer: PrayerStop;
+      readonly nameKey: string;
+      readonly time: string;
+      readonly km: number;
+      readonly mosques: readonly { readonly place: PoiRecord; readonly name: string; readonly km: string }[];
+    };
 
 let nextId = 0;
 
 /**
- * The places of one route answer as a list, in the order a driver meets them, with chips that
- * keep one kind of place. Only the rows on screen exist, so thousands of places stay smooth.
+ * The road as one list: the places of one route answer in the order a driver meets them, and
+ * the drive's prayers among them at the point where each begins, with chips that keep one kind
+ * of place. Only the rows on screen exist, so thousands of places stay smooth.
  *
- * Other features add to it through `milestones` (rows of their own among the places, at their
- * distance along the route), through content marked `routePlacesSection` (shown between the
- * chips and the rows) and through content marked `routePlacesHead` (beside the heading).
+ * Other features add to it through content marked `routePlacesSection` (a line at the top of
+ * the list, scrolled with it) and through content marked `routePlacesHead` (beside the heading).
  */
 @Component({
   selector: 'app-route-places',
@@ -56,25 +82,30 @@ export class RoutePlacesComponent implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
 
   /** The `data` of the route answer, in the order received. */
-  readonly places = input.required<readonly PoiRecord[]>();
+  readonly places = input<readonly PoiRecord[]>([]);
+  readonly status = input<RoutePlacesStatus>('ready');
   /** The drawn path of the directions answer; without one, the straight line between the ends. */
   readonly path = input<readonly Coords[] | undefined>(undefined);
   readonly origin = input.required<Coords>();
   readonly destination = input.required<Coords>();
   /** The chosen chip. The list is controlled: a tap on a chip asks for a change through `kindChange`. */
   readonly kind = input<KindFilter>('all');
-  readonly milestones = input<readonly RouteMilestone[]>([]);
+  /** The prayers that begin during the drive; they stay under any chip. */
+  readonly prayers = input<readonly DrivePrayer<PoiRecord>[]>([]);
   /** Only the heading and its head content show, as in a lowered sheet; the list keeps its scroll position and size. */
   readonly collapsed = input(false);
   // Emitters rather than output(): the signal outputs would bring framework code into the start-up bundle.
   /** A chip was tapped. */
   @Output() readonly kindChange = new EventEmitter<KindFilter>();
-  /** A row was tapped. */
+  /** A place's row was tapped. */
   @Output() readonly placeChosen = new EventEmitter<PoiRecord>();
+  /** A mosque offered for a prayer was tapped: the driver wants the place itself. */
+  @Output() readonly placeOpened = new EventEmitter<PoiRecord>();
+  /** The places could not be loaded and the driver asks again. */
+  @Output() readonly retry = new EventEmitter<void>();
 
   protected readonly headingId = `route-places-heading-${nextId++}`;
   protected readonly looks = KIND_LOOKS;
-  protected readonly rowHeight = ROW_HEIGHT;
 
   /**
    * Every place in driving order, before any filter, and the answer it was worked out for. It is
@@ -92,38 +123,45 @@ export class RoutePlacesComponent implements AfterViewInit {
     const { places, ordered } = this.ordering();
     return places === this.places() ? ordered : undefined;
   });
+  /** The line the places are ordered along, measured the same way. */
+  private readonly line = computed(() => {
+    const path = this.path();
+    return path && path.length > 0 ? path : [this.origin(), this.destination()];
+  });
   private readonly counts = computed(() => countKinds(this.places()));
-  protected readonly kinds = computed(() => kindsPresent(this.counts()));
+  protected readonly kinds = computed(() => (this.status() === 'ready' ? kindsPresent(this.counts()) : []));
   /** From the answer alone, so the heading shows before the order is known. */
   protected readonly count = computed(() => countWithKind(this.counts(), this.kind()));
   protected readonly shown = computed(() => {
     const ordered = this.ordered();
     return ordered && withKind(ordered, this.kind());
   });
-  /** The places shown with the milestones among them; a milestone goes before the places at its own distance or beyond. */
-  protected readonly rows = computed<readonly (RoutePlace | RouteMilestone)[]>(() => {
-    const places = this.shown();
-    // The milestones wait for the places, so they never stand alone for a moment.
-    if (!places) return [];
-    const milestones = [...this.milestones()].sort((a, b) => a.alongKm - b.alongKm);
-    if (milestones.length === 0) return places;
-    const rows: (RoutePlace | RouteMilestone)[] = [];
-    let m = 0;
-    for (const entry of places) {
-      while (m < milestones.length && milestones[m].alongKm <= entry.alongKm) rows.push(milestones[m++]);
-      rows.push(entry);
-    }
-    while (m < milestones.length) rows.push(milestones[m++]);
-    return rows;
+  private readonly stops = computed<readonly PrayerStop[]>(() => {
+    const prayers = this.prayers();
+    if (prayers.length === 0) return [];
+    const lineKm = pathLengthKm(this.line());
+    return prayers.map((prayer) => ({ prayer, alongKm: prayer.share * lineKm }));
   });
+  /** The places shown with the prayers among them, in driving order. */
+  protected readonly rows = computed<readonly (RoutePlace | PrayerStop)[]>(() => {
+    const places = this.shown();
+    // The prayers wait for the places, so their mosques are never judged on an answer still to come.
+    if (!places || this.status() !== 'ready') return [];
+    return alongTheRoad(places, this.stops());
+  });
+  private readonly tops = computed(() => rowTops(this.rows().map(heightOf)));
+  protected readonly listHeight = computed(() => this.tops()[this.tops().length - 1]);
 
   protected choose(kind: KindFilter): void {
     if (kind !== this.kind()) this.kindChange.emit(kind);
   }
 
   private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
+  private readonly top = viewChild.required<ElementRef<HTMLElement>>('top');
   private readonly scrollTop = signal(0);
   private readonly viewportHeight = signal(UNMEASURED_HEIGHT);
+  /** Height of what scrolls above the rows (the summary line and the chips). */
+  private readonly topHeight = signal(0);
   /**
    * Rows drawn beyond the screen: none in the pass that first draws rows, which then costs no
    * more than a screenful; the margin follows in a task of its own.
@@ -134,16 +172,22 @@ export class RoutePlacesComponent implements AfterViewInit {
     // A lowered sheet draws no rows: the answer's arrival then costs the map nothing more.
     if (this.collapsed()) return [];
     const rows = this.rows();
+    const tops = this.tops();
     const lang = this.translator.currentLanguage();
-    const { start, end } = rowWindow(this.scrollTop(), this.viewportHeight(), ROW_HEIGHT, rows.length, this.overscan());
-    return rows.slice(start, end).map((entry, i) => ({ entry, row: rowOf(entry, lang), index: start + i }));
+    const { start, end } = rowWindow(this.scrollTop() - this.topHeight(), this.viewportHeight(), tops, this.overscan());
+    return rows.slice(start, end).map((entry, i) => ({
+      entry,
+      row: rowOf(entry, lang),
+      index: start + i,
+      top: tops[start + i],
+      height: tops[start + i + 1] - tops[start + i],
+    }));
   });
 
   constructor() {
     effect((onCleanup) => {
       const places = this.places();
-      const path = this.path();
-      const line = path && path.length > 0 ? path : [this.origin(), this.destination()];
+      const line = this.line();
       onCleanup(orderInSlices(places, line, (ordered) => this.ordering.set({ places, ordered })));
     });
     effect((onCleanup) => {
@@ -161,14 +205,17 @@ export class RoutePlacesComponent implements AfterViewInit {
     this.scrollTop.set((event.target as HTMLElement).scrollTop);
   }
 
-  /** Follows the list's height as the sheet rises and the phone turns. */
+  /** Follows the list's height as the sheet rises and the phone turns, and the height of what scrolls above the rows. */
   private measure(): void {
     const element = this.scroller().nativeElement;
+    const top = this.top().nativeElement;
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => {
       if (element.clientHeight > 0) this.viewportHeight.set(element.clientHeight);
+      this.topHeight.set(top.offsetHeight);
     });
     observer.observe(element);
+    observer.observe(top);
     this.destroyRef.onDestroy(() => observer.disconnect());
   }
 
@@ -177,12 +224,32 @@ export class RoutePlacesComponent implements AfterViewInit {
   }
 }
 
-function rowOf(entry: RoutePlace | RouteMilestone, lang: LanguageCode | ''): Row {
-  if (!('place' in entry)) return { milestone: entry };
+function heightOf(entry: RoutePlace | PrayerStop): number {
+  if ('place' in entry) return ROW_HEIGHTS.place;
+  const mosques = entry.prayer.mosques.length;
+  const lines = mosques > 0 ? mosques * ROW_HEIGHTS.mosque : ROW_HEIGHTS.noMosque;
+  return ROW_HEIGHTS.prayerHead + lines + ROW_HEIGHTS.prayerFoot;
+}
+
+function rowOf(entry: RoutePlace | PrayerStop, lang: LanguageCode | ''): Row {
+  if ('place' in entry) {
+    return {
+      place: entry,
+      name: poiNameOrOther(entry.place, lang),
+      kind: kindOf(entry.place),
+      cover: firstImage(entry.place),
+    };
+  }
+  const { prayer } = entry;
   return {
-    place: entry,
-    name: poiNameIn(entry.place, lang),
-    kind: kindOf(entry.place),
-    cover: firstImage(entry.place),
+    prayer: entry,
+    nameKey: PRAYER_NAME_KEYS[prayer.prayer],
+    time: clockText(prayer.at),
+    km: Math.round(entry.alongKm),
+    mosques: prayer.mosques.map((mosque) => ({
+      place: mosque.place,
+      name: poiNameOrOther(mosque.place, lang),
+      km: mosque.distanceKm.toFixed(1),
+    })),
   };
 }

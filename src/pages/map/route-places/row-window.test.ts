@@ -1,4 +1,6 @@
-import { rowWindow } from './row-window';
+import { rowTops, rowWindow } from './row-window';
+
+const equalRows = (count: number) => rowTops(Array.from({ length: count }, () => 84));
 
 describe('rowWindow', () => {
   it.each([
@@ -42,10 +44,19 @@ describe('rowWindow', () => {
       expected: { start: 0, end: 4 },
     },
   ])('draws only the rows on screen and a margin, at $name', ({ scrollTop, height, count, expected }) => {
-    expect(rowWindow(scrollTop, height, 84, count)).toEqual(expected);
+    expect(rowWindow(scrollTop, height, equalRows(count))).toEqual(expected);
   });
 
   it('draws no margin when asked for none', () => {
-    expect(rowWindow(84 * 10 + 40, 420, 84, 2000, 0)).toEqual({ start: 10, end: 16 });
+    expect(rowWindow(84 * 10 + 40, 420, equalRows(2000), 0)).toEqual({ start: 10, end: 16 });
+  });
+
+  it('follows rows of different heights', () => {
+    // Places of 84 with a taller prayer row (160) among them.
+    const tops = rowTops([84, 84, 160, 84, 84, 84, 84]);
+    expect(rowWindow(0, 200, tops, 0)).toEqual({ start: 0, end: 3 });
+    expect(rowWindow(168 + 150, 100, tops, 0)).toEqual({ start: 2, end: 5 });
+    expect(rowWindow(168 + 160, 84, tops, 1)).toEqual({ start: 2, end: 5 });
+    expect(rowWindow(10_000, 300, tops, 0)).toEqual({ start: 7, end: 7 });
   });
 });
