@@ -197,6 +197,8 @@ test('a long answer draws only the rows on screen, and scrolling reaches the las
   await sent.records;
   const list = placesList(map);
   await expect(list.getByTestId('route-places-heading')).toHaveText(LIST_WORDS.en.heading(500));
+  // The rows come once the order is worked out, a little after the heading.
+  await expect(placeRows(list).first()).toBeVisible();
   const drawn = await placeRows(list).count();
   expect(drawn).toBeGreaterThan(3);
   expect(drawn).toBeLessThan(30);
