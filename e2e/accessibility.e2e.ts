@@ -1,8 +1,8 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, startWithLanguage, test } from './support/fixtures';
+import { answerBackend, expect, startWithLanguage, test } from './support/fixtures';
 import { seriousAccessibilityViolations } from './support/accessibility';
 import { openArticle, articleReader, closeArticle } from './flows/article';
-import { chooser, openChooser, openPicker, picker } from './flows/destination';
+import { chooser, openChooser, openPicker, picker, typeSearch } from './flows/destination';
 import { favoriteTab, openFavoriteTab, openRoutesTab, routesTab, seedFavorites } from './flows/favorites';
 import { Language, expectSheetOnLowerHalf, languageSheet, openSettingsTab, settingsTab } from './flows/language';
 import { closePlaceDetail, expectPlaceShown, openNearbyPlace } from './flows/place-detail';
@@ -128,6 +128,41 @@ for (const lang of ['th', 'en'] as const) {
       await expect(reader.getByRole('button', { name: names.close, exact: true })).toBeVisible();
       await expectAccessible(page, 'article', lang);
       await closeArticle(page);
+    });
+
+    test(`the chooser's failure lines, the map picker without a map and a place that failed in ${lang}`, async ({
+      page,
+    }) => {
+      await page.route('https://maps.googleapis.com/maps/api/js**', (route) => route.abort('failed'));
+      await answerBackend(page, /\/cms\/cities$/, (route) =>
+        route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":{"message":"down"}}' }),
+      );
+      await startWithLanguage(page, lang);
+      await page.goto('/');
+      await waitForOriginFromPosition(page);
+      await page.getByTestId('slot-destination').click();
+      await expect(chooser(page).getByTestId('cities-failed')).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await typeSearch(page, 'Qqqxz');
+      await expect(chooser(page).getByTestId('search-nothing-found')).toBeVisible();
+      await expect(chooser(page).getByRole('button', { name: names.close, exact: true })).toBeVisible();
+      await expectAccessible(page, 'chooser-failures', lang);
+
+      await chooser(page).getByTestId('map-row').click();
+      await expect(picker(page).getByTestId('map-unavailable')).toBeVisible();
+      await expectAccessible(page, 'picker-without-map', lang);
+      await picker(page).getByTestId('picker-close').click();
+      await chooser(page).getByTestId('chooser-close').click();
+      await expect(chooser(page)).toHaveCount(0);
+
+      await answerBackend(page, /\/cms\/poi\/\d+$/, (route) =>
+        route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":{"message":"down"}}' }),
+      );
+      const name = (await page.getByTestId('nearby-card').first().locator('.nearby-name').innerText()).trim();
+      const detail = await openNearbyPlace(page, name);
+      await expect(detail.getByTestId('place-failed')).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await expectAccessible(page, 'place-failed', lang);
     });
 
     test(`the route map with its card in ${lang}`, async ({ page }) => {

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { answerBackend, expect, fakeMapsSnapshot, startWithLanguage, test } from './support/fixtures';
 import {
   chooser,
+  closeChooserWithCross,
   closeChooserWithoutPick,
   confirmButton,
   confirmControl,
@@ -236,3 +237,75 @@ test.describe('with the position refused', () => {
     await expect(chooser(page).getByTestId('map-row')).not.toHaveClass(/checked/);
   });
 });
+
+const WAYS_OUT = {
+  en: {
+    close: 'Close',
+    nothingFound: 'No places found',
+    citiesFailed: 'The cities could not be loaded.',
+    retry: 'Try again',
+  },
+  th: { close: 'ปิด', nothingFound: 'ไม่พบสถานที่', citiesFailed: 'ไม่สามารถโหลดรายชื่อจังหวัดได้', retry: 'ลองอีกครั้ง' },
+} as const;
+
+for (const lang of ['en', 'th'] as const) {
+  test.describe(`(${lang}) the chooser never leaves the user stuck`, () => {
+    test.use({ permissions: [] });
+    test.beforeEach(({ page }) => startWithLanguage(page, lang));
+
+    test('its cross closes it with nothing picked, and the slot stays as it was', async ({ page }) => {
+      await page.goto('/');
+      const city = lang === 'en' ? 'Chiang Mai' : 'เชียงใหม่';
+      await openChooser(page, 'destination');
+      await pickCity(page, city);
+      const modal = await openChooser(page, 'destination');
+      await expect(modal.getByRole('button', { name: WAYS_OUT[lang].close })).toBeVisible();
+      if (SHOTS) {
+        mkdirSync(SHOTS, { recursive: true });
+        await expect(modal).toBeInViewport({ ratio: 1 });
+        await page.screenshot({ path: `${SHOTS}/chooser-close-${lang}.png` });
+      }
+      await closeChooserWithCross(page);
+      await expect(slotName(page, 'destination')).toHaveText(city);
+      // A chooser opened again is a new one, and its cross works again.
+      await openChooser(page, 'destination');
+      await closeChooserWithCross(page);
+    });
+
+    test('a search that finds nothing says so, and a search that finds places takes the line away', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await openChooser(page, 'origin');
+      const answered = page.waitForResponse((response) => response.url().includes('/place/gg/autocomplete'));
+      await typeSearch(page, 'Qqqxz');
+      expect(((await (await answered).json()) as { data: unknown[] }).data).toEqual([]);
+      await expect(chooser(page).getByTestId('search-nothing-found')).toHaveText(WAYS_OUT[lang].nothingFound);
+      await expect(searchResults(page)).toHaveCount(0);
+
+      await chooser(page).getByTestId('place-search').locator('input').fill('');
+      await typeSearch(page, 'Masjid');
+      await expect(searchResults(page).first()).toBeVisible();
+      await expect(chooser(page).getByTestId('search-nothing-found')).toHaveCount(0);
+    });
+
+    test('a failed city list says so, and its retry fills the list', async ({ page }) => {
+      let failed = false;
+      await answerBackend(page, /\/cms\/cities$/, async (route) => {
+        if (failed) return route.continue();
+        failed = true;
+        await route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":{"message":"down"}}' });
+      });
+      await page.goto('/');
+      await page.getByTestId('slot-destination').click();
+      const line = chooser(page).getByTestId('cities-failed');
+      await expect(line).toContainText(WAYS_OUT[lang].citiesFailed);
+      await expect(chooser(page).getByTestId('city-row')).toHaveCount(0);
+      await line.getByRole('button', { name: WAYS_OUT[lang].retry }).click();
+      await expect(chooser(page).getByTestId('city-row').first()).toBeVisible();
+      await expect(line).toHaveCount(0);
+      await pickCity(page, lang === 'en' ? 'Chiang Mai' : 'เชียงใหม่');
+      await expect(slotName(page, 'destination')).toHaveText(lang === 'en' ? 'Chiang Mai' : 'เชียงใหม่');
+    });
+  });
+}

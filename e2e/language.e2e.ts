@@ -86,30 +86,37 @@ test.describe('first start', () => {
     });
   }
 
-  test('a failed write keeps the sheet open in the chosen language; a further tap stores it and closes it', async ({
-    page,
-  }) => {
-    await page.addInitScript(() => {
-      const setItem = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (key: string, value: string) {
-        if (key === 'CapacitorStorage.language' && !(window as { __storeWorks?: boolean }).__storeWorks)
-          throw new Error('disk full');
-        setItem.call(this, key, value);
-      };
-    });
-    await page.goto('/');
-    await expectSheetShown(page);
-    await languageSheet(page).getByTestId('language-th').click();
-    await expectTabTitles(page, TAB_TITLES.th);
-    await expect(languageSheet(page).locator('ion-title')).toHaveText('เลือกภาษา');
-    await expectSheetShown(page);
-    expect(await storedLanguage(page)).toBeNull();
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/sheet-over-home-th.png` });
+  for (const { code, notSaved } of [
+    { code: 'th', notSaved: 'ใช้การเลือกนี้ได้แล้ว แต่ไม่สามารถบันทึกไว้สำหรับการเปิดแอปครั้งถัดไปได้' },
+    { code: 'en', notSaved: 'The choice applies now, but it could not be saved for the next start.' },
+  ] as const) {
+    test(`(${code}) a failed write keeps the sheet open in the chosen language and says so; a further tap stores it and closes it`, async ({
+      page,
+    }) => {
+      await page.addInitScript(() => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (key === 'CapacitorStorage.language' && !(window as { __storeWorks?: boolean }).__storeWorks)
+            throw new Error('disk full');
+          setItem.call(this, key, value);
+        };
+      });
+      await page.goto('/');
+      await expectSheetShown(page);
+      await languageSheet(page).getByTestId(`language-${code}`).click();
+      await expectTabTitles(page, TAB_TITLES[code]);
+      await expect(languageSheet(page).locator('ion-title')).toHaveText(SETTINGS_TEXTS[code].heading);
+      await expectSheetShown(page);
+      expect(await storedLanguage(page)).toBeNull();
+      // The language applies, and the sheet says the choice was not kept for the next start.
+      await expect(languageSheet(page).getByTestId('language-not-saved')).toHaveText(notSaved);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/sheet-not-saved-${code}.png` });
 
-    await page.evaluate(() => ((window as { __storeWorks?: boolean }).__storeWorks = true));
-    await chooseLanguage(page, 'th');
-    expect(await storedLanguage(page)).toBe('"th"');
-  });
+      await page.evaluate(() => ((window as { __storeWorks?: boolean }).__storeWorks = true));
+      await chooseLanguage(page, code);
+      expect(await storedLanguage(page)).toBe(JSON.stringify(code));
+    });
+  }
 
   test('a sheet closed by a tap on the dimmed half stores nothing and comes back at the next start', async ({
     page,

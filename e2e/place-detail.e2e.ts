@@ -285,3 +285,41 @@ test.describe('in Thai', () => {
     await expect(map).toBeVisible();
   });
 });
+
+for (const { lang, name, line, retry, toast } of [
+  {
+    lang: 'en',
+    name: KITCHEN.en,
+    line: 'The place could not be loaded.',
+    retry: 'Try again',
+    toast: 'Something went wrong.',
+  },
+  { lang: 'th', name: KITCHEN.th, line: 'ไม่สามารถโหลดข้อมูลสถานที่ได้', retry: 'ลองอีกครั้ง', toast: 'Something went wrong.' },
+] as const) {
+  test(`(${lang}) a place that fails to load says so under the header, and its retry loads it`, async ({ page }) => {
+    await startWithLanguage(page, lang);
+    let failures = 0;
+    await answerBackend(page, /\/cms\/poi\/\d+$/, async (route) => {
+      if (failures > 0) return route.continue();
+      failures++;
+      await route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":{"message":"down"}}' });
+    });
+    await page.goto('/');
+    const detail = await openNearbyPlace(page, name);
+    await expectToast(page, toast);
+    const failed = detail.getByTestId('place-failed');
+    await expect(failed).toContainText(line);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    // The line stays after the toast has gone.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(failed).toBeVisible();
+    const header = await detail.locator('ion-header').boundingBox();
+    const lineBox = await failed.boundingBox();
+    expect(lineBox?.y ?? 0).toBeGreaterThanOrEqual((header?.y ?? 0) + (header?.height ?? 0));
+
+    await failed.getByRole('button', { name: retry }).click();
+    await expectPlaceShown(detail, name);
+    await expect(failed).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+}

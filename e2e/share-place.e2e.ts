@@ -1,7 +1,7 @@
 import { expect, startWithLanguage, test } from './support/fixtures';
 import { expectPlaceShown, expectToast, openNearbyPlace, placeDetail } from './flows/place-detail';
 import { recordToasts } from './flows/offline';
-import { clipboardText, stubWebShare, withoutWebShare } from './flows/share';
+import { clipboardText, refuseClipboard, stubWebShare, withoutWebShare } from './flows/share';
 
 /** Place 1001 of the sample data, as the detail shows it in English. */
 const KITCHEN = {
@@ -53,6 +53,25 @@ for (const [lang, name, copied] of [
     await detail.getByTestId('place-share').click();
     await expectToast(page, copied);
     expect(await clipboardText(page)).toBe(`${name}\n${KITCHEN.address}\n${KITCHEN.link}`);
+    await expect(placeDetail(page)).toBeVisible();
+  });
+}
+
+for (const [lang, name, notShared] of [
+  ['en', KITCHEN.name, 'The place could not be shared.'],
+  ['th', 'ครัวบ้านสลาม', 'ไม่สามารถแชร์สถานที่นี้ได้'],
+] as const) {
+  test(`without a share sheet and with the clipboard refused, the app says it could not share (${lang})`, async ({
+    page,
+  }) => {
+    await withoutWebShare(page);
+    await refuseClipboard(page);
+    await startWithLanguage(page, lang);
+    await page.goto('/');
+    const detail = await openNearbyPlace(page, name);
+    await expectPlaceShown(detail, name);
+    await detail.getByTestId('place-share').click();
+    await expectToast(page, notShared);
     await expect(placeDetail(page)).toBeVisible();
   });
 }

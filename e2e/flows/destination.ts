@@ -39,6 +39,12 @@ export async function closeChooserWithoutPick(page: Page): Promise<void> {
   await expect(chooser(page)).toHaveCount(0);
 }
 
+/** Closes the chooser with the cross in its header, as a phone without a back action must. */
+export async function closeChooserWithCross(page: Page): Promise<void> {
+  await chooser(page).getByTestId('chooser-close').click();
+  await expect(chooser(page)).toHaveCount(0);
+}
+
 /** Opens the map picker from the chooser and returns the fake map's number. */
 export async function openPicker(page: Page): Promise<number> {
   await chooser(page).getByTestId('map-row').click();

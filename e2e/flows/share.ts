@@ -38,3 +38,14 @@ export async function withoutWebShare(page: Page): Promise<void> {
 export function clipboardText(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText());
 }
+
+/** A clipboard that refuses every copy, by the clipboard interface and by the older copy command alike. */
+export async function refuseClipboard(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(Clipboard.prototype, 'writeText', {
+      configurable: true,
+      value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+    });
+    Document.prototype.execCommand = () => false;
+  });
+}

@@ -5,7 +5,7 @@ import { PoiRecord } from '../../src/models/backend-records';
 import { expect, fakeMapsSnapshot, startWithLanguage, test } from '../support/fixtures';
 import { BACKEND_URL } from '../support/env';
 import { openArticle } from '../flows/article';
-import { openChooser, openPicker } from '../flows/destination';
+import { openChooser, openPicker, pickCity } from '../flows/destination';
 import { SAMPLE_ROUTES, openFavoriteTab, openRouteBlock, openRoutesTab, seedFavorites } from '../flows/favorites';
 import {
   chooseLanguage,
@@ -38,6 +38,7 @@ const OUT = join(__dirname, '..', '..', 'docs', 'screenshots');
 mkdirSync(OUT, { recursive: true });
 
 const CITY: Record<Language, string> = { en: 'Ayutthaya', th: 'พระนครศรีอยุธยา' };
+const CHIANG_MAI: Record<Language, string> = { en: 'Chiang Mai', th: 'เชียงใหม่' };
 const KITCHEN: Record<Language, string> = { en: 'Baan Salam Kitchen', th: 'ครัวบ้านสลาม' };
 const ARTICLE: Record<Language, string> = {
   en: 'A first day of halal eating in Bangkok',
@@ -100,6 +101,19 @@ for (const lang of ['th', 'en'] as const) {
       await expect(prayerCard(page).getByTestId('prayer-time')).toHaveCount(6);
       await waitForOriginFromPosition(page);
       await shoot(page, 'prayer-card', lang);
+    });
+
+    test('prayer times for a chosen origin', async ({ page, context }) => {
+      // Without the phone's position the card gives the times of the origin the user picked.
+      await context.clearPermissions();
+      await page.clock.install({ time: thaiTime('2026-12-25', '14:21:00') });
+      await startWithLanguage(page, lang);
+      await page.goto('/');
+      await expect(prayerCard(page).getByTestId('prayer-line')).toBeVisible();
+      await openChooser(page, 'origin');
+      await pickCity(page, CHIANG_MAI[lang]);
+      await expect(prayerCard(page).getByTestId('prayer-place')).toBeVisible();
+      await shoot(page, 'prayer-card-origin', lang);
     });
 
     test('location chooser', async ({ page }) => {

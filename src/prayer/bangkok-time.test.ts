@@ -14,6 +14,10 @@ describe('Thailand time', () => {
     expect(clockText(new Date(instant))).toBe(text);
   });
 
+  it('writes a time that could not be worked out as "–"', () => {
+    expect(clockText(new Date(Number.NaN))).toBe('–');
+  });
+
   it.each([
     ['2026-12-24T16:59:59Z', { year: 2026, month: 12, day: 24 }],
     ['2026-12-24T17:00:00Z', { year: 2026, month: 12, day: 25 }],

@@ -19,8 +19,12 @@ const thailandClock = (instant: Date) => new Date(instant.getTime() + THAILAND_O
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
+/** What a time that cannot be worked out at a position shows (far north in winter, the sun never sets as Isha needs). */
+export const NO_CLOCK = '–';
+
 /** "05:13", 24-hour, in Thailand's time, as Thai timetables print it in either language. */
 export function clockText(instant: Date): string {
+  if (!(instant instanceof Date) || Number.isNaN(instant.getTime())) return NO_CLOCK;
   const clock = thailandClock(instant);
   return `${twoDigits(clock.getUTCHours())}:${twoDigits(clock.getUTCMinutes())}`;
 }

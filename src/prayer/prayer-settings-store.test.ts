@@ -56,9 +56,11 @@ describe('PrayerSettingsStore', () => {
     await store.load();
     expect(store.settings().method).toBe('Singapore');
     texts.failWrites = true;
-    await store.setAsrRule('hanafi');
+    expect(await store.setAsrRule('hanafi')).toBe(false);
     expect(store.settings().asr).toBe('hanafi');
     expect(texts.decoded(PRAYER_METHOD_KEY)).toBe('Egyptian');
     expect(log.lines.length).toBeGreaterThanOrEqual(2);
+    texts.failWrites = false;
+    expect(await store.setMethod('Karachi')).toBe(true);
   });
 });

@@ -40,12 +40,14 @@ export class PrayerSettingsStore {
     return this.loading;
   }
 
-  setMethod(method: CalculationMethodName): Promise<void> {
+  /** Applies the method at once; resolves false when the store refused it, so the caller can say so. */
+  setMethod(method: CalculationMethodName): Promise<boolean> {
     this.method.set(method);
     return this.write(PRAYER_METHOD_KEY, method);
   }
 
-  setAsrRule(rule: AsrRule): Promise<void> {
+  /** Applies the rule at once; resolves false when the store refused it, so the caller can say so. */
+  setAsrRule(rule: AsrRule): Promise<boolean> {
     this.asr.set(rule);
     return this.write(PRAYER_ASR_KEY, rule);
   }
@@ -68,12 +70,14 @@ export class PrayerSettingsStore {
   }
 
   /** The choice holds for this run even when the store fails; only the next start loses it. */
-  private async write(key: string, value: string): Promise<void> {
+  private async write(key: string, value: string): Promise<boolean> {
     this.chosen.add(key);
     try {
       await this.store.set(key, value);
+      return true;
     } catch (error) {
       this.log.write(`The choice "${key}" could not be stored`, error);
+      return false;
     }
   }
 }

@@ -111,6 +111,20 @@ const SHOWN: Record<string, { en: string; th: string }> = {
     th: 'ไม่สามารถโหลดสถานที่ตลอดเส้นทางนี้ได้',
   },
   DRIVE_NO_MOSQUE_NEAR: { en: 'This route has no mosque near this point', th: 'เส้นทางนี้ไม่มีมัสยิดใกล้จุดนี้' },
+  NO_PLACES_FOUND: { en: 'No places found', th: 'ไม่พบสถานที่' },
+  CITIES_NOT_LOADED: { en: 'The cities could not be loaded.', th: 'ไม่สามารถโหลดรายชื่อจังหวัดได้' },
+  PLACE_NOT_LOADED: { en: 'The place could not be loaded.', th: 'ไม่สามารถโหลดข้อมูลสถานที่ได้' },
+  PLACE_SHARE_FAILED: { en: 'The place could not be shared.', th: 'ไม่สามารถแชร์สถานที่นี้ได้' },
+  PRAYER_HOW_TO_GET: {
+    en: 'To see prayer times, allow location access or choose an origin.',
+    th: 'หากต้องการดูเวลาละหมาด กรุณาอนุญาตการเข้าถึงตำแหน่ง หรือเลือกต้นทาง',
+  },
+  PRAYER_TIMES_FOR: { en: 'Times for', th: 'เวลาละหมาดที่' },
+  PRAYER_THAILAND_TIME: { en: 'Thailand time (UTC+7)', th: 'เวลาประเทศไทย (UTC+7)' },
+  CHOICE_NOT_SAVED: {
+    en: 'The choice applies now, but it could not be saved for the next start.',
+    th: 'ใช้การเลือกนี้ได้แล้ว แต่ไม่สามารถบันทึกไว้สำหรับการเปิดแอปครั้งถัดไปได้',
+  },
 };
 
 const tables: [string, Record<string, unknown>][] = [

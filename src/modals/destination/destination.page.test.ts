@@ -138,6 +138,61 @@ describe('DestinationPage', () => {
     expect(env.page.locationResults()).toEqual([]);
   });
 
+  it('says "nothing found" only after an answer with no place, not after a failure or while results show', async () => {
+    const env = await setUp();
+    const line = () =>
+      (env.fixture.nativeElement as HTMLElement).querySelector('[data-testid="search-nothing-found"]')?.textContent;
+    const answerSearch = async (
+      text: string,
+      result: Parameters<NonNullable<typeof env.autocomplete.last>['answer']>[0],
+    ) => {
+      env.page.onSearchInput(text);
+      await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+      env.autocomplete.last?.answer(result);
+      env.fixture.detectChanges();
+    };
+    await answerSearch('zzzz', { success: true, data: [] });
+    expect(line()).toBe('No places found');
+    await answerSearch('siam', { success: true, data: [{ place_id: 'p', main_text: 'Siam' }] });
+    expect(line()).toBeUndefined();
+    await answerSearch('zzzzz', { failed: true, status: 500 });
+    expect(line()).toBeUndefined();
+    await answerSearch('zzzzzz', { success: true, data: null as never });
+    expect(line()).toBeUndefined();
+  });
+
+  it('says the cities could not be loaded, and its retry asks again and fills the list', async () => {
+    const env = await setUp();
+    const host = env.fixture.nativeElement as HTMLElement;
+    env.cities.last?.answer({ failed: true, status: 503 });
+    env.fixture.detectChanges();
+    expect(host.querySelector('[data-testid="cities-failed"] span')?.textContent).toBe(
+      'The cities could not be loaded.',
+    );
+
+    host.querySelector<HTMLButtonElement>('[data-testid="cities-retry"]')?.click();
+    env.fixture.detectChanges();
+    expect(env.cities.calls).toHaveLength(2);
+    expect(host.querySelector('[data-testid="cities-failed"]')).toBeNull();
+    env.cities.last?.answer({ success: true, data: CITIES });
+    env.fixture.detectChanges();
+    expect(host.querySelectorAll('[data-testid="city-row"]')).toHaveLength(2);
+    expect(host.querySelector('[data-testid="cities-failed"]')).toBeNull();
+  });
+
+  it('closes with nothing from its cross, once however many taps', async () => {
+    const env = await setUp();
+    env.cities.last?.answer({ success: true, data: CITIES });
+    const cross = (env.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      '[data-testid="chooser-close"]',
+    );
+    cross?.click();
+    cross?.click();
+    // A pick that comes after the cross changes nothing: the chooser has already ended.
+    env.page.selectDestination(env.page.items()[0]);
+    expect(env.modal.dismissals).toEqual([{ data: undefined }]);
+  });
+
   it.each([
     ['the back action', () => document.dispatchEvent(backAction())],
     ['Escape', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))],

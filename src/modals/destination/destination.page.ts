@@ -1,14 +1,19 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Injector, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close as closeIcon } from 'ionicons/icons';
 import { Subject, debounceTime, filter, finalize, switchMap } from 'rxjs';
-import { listOf, recordOf, succeeded } from '../../models/api-result';
+import { dataOf, listOf, recordOf, succeeded } from '../../models/api-result';
 import { pictureOf, textOf } from '../../models/value-checks';
 import { PlaceRecord, PlaceSuggestion } from '../../models/backend-records';
 import { cityEndpoint, mapPickEndpoint, searchedPlaceEndpoint } from '../../models/endpoint-conversions';
@@ -32,7 +37,17 @@ export const SEARCH_HINT = 'Enter building or hotel name';
 /** The location chooser: a place search, a pick on the map, or a city. */
 @Component({
   selector: 'app-destination',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, VirtualRowsDirective, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    VirtualRowsDirective,
+    TranslatePipe,
+  ],
   // The search field is Ionic's element used as it is: its Angular wrapper, imported from the
   // shared package entry, would drag the field's code into the start-up bundle.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -71,25 +86,20 @@ export class DestinationPage implements OnInit {
   readonly selectedItem = signal<RouteEndpoint | null>(null);
   readonly selectedMap = signal(false);
   protected readonly picturesShown = signal(false);
+  /** The last search was answered, and with no place at all (a failed search is not "nothing found"). */
+  protected readonly nothingFound = signal(false);
+  /** The cities request failed, so the list is empty for want of an answer, not of cities. */
+  protected readonly citiesFailed = signal(false);
 
   protected readonly searchHint = SEARCH_HINT;
 
   constructor() {
     defineSearchbar();
+    addIcons({ close: closeIcon });
   }
 
   ngOnInit(): void {
-    this.routes
-      .getCities()
-      .pipe(holdingStartUpWork(this.injector), takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) =>
-        this.items.set(
-          listOf(result)
-            .filter((city) => typeof city === 'object' && city !== null)
-            .map(cityEndpoint)
-            .filter((endpoint) => endpoint !== undefined),
-        ),
-      );
+    this.loadCities();
     // switchMap drops the answer of an earlier request once a later one is sent, so the list
     // never shows results for a text that has left the field. Short texts cancel nothing.
     this.searches
@@ -99,9 +109,36 @@ export class DestinationPage implements OnInit {
         switchMap((text) => this.delivery.autocomplete(text).pipe(holdingStartUpWork(this.injector))),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((result) =>
-        this.locationResults.set(listOf(result).filter((row) => typeof row === 'object' && row !== null)),
-      );
+      .subscribe((result) => {
+        const rows = listOf(result).filter((row) => typeof row === 'object' && row !== null);
+        this.locationResults.set(rows);
+        this.nothingFound.set(rows.length === 0 && Array.isArray(dataOf(result)));
+      });
+  }
+
+  /** Asks for the cities; also the retry after a failed answer. */
+  loadCities(): void {
+    this.citiesFailed.set(false);
+    this.routes
+      .getCities()
+      .pipe(holdingStartUpWork(this.injector), takeUntilDestroyed(this.destroyRef))
+      .subscribe((result) => {
+        const cities = dataOf(result);
+        this.citiesFailed.set(!Array.isArray(cities));
+        this.items.set(
+          listOf(result)
+            .filter((city) => typeof city === 'object' && city !== null)
+            .map(cityEndpoint)
+            .filter((endpoint) => endpoint !== undefined),
+        );
+      });
+  }
+
+  /** The header's cross: the same as the platform's back action, the chooser ends with nothing. */
+  dismiss(): void {
+    if (this.closing) return;
+    this.closing = true;
+    void this.ownModal.dismiss();
   }
 
   /** Ionic's hook once the chooser has finished opening: the city pictures load from here on. */

@@ -68,14 +68,20 @@ describe('LanguageModalPage', () => {
     },
   );
 
-  it('keeps the sheet open when the write fails, logs it, and a further tap stores and closes', async () => {
-    const { page, journal, store, modal, log } = setUp();
+  it('keeps the sheet open when the write fails, says so, and a further tap stores and closes', async () => {
+    const { fixture, page, journal, store, modal, log } = setUp();
+    const line = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('[data-testid="language-not-saved"]')?.textContent;
+    await fixture.whenStable();
+    expect(line()).toBeUndefined();
     store.failWrites = true;
     await page.changeLanguage('th');
     expect(journal).toEqual(['language th', 'write started "th"']);
     expect(modal.dismissals).toEqual([]);
     expect(store.decoded('language')).toBeUndefined();
     expect(log.lines.map((entry) => entry.line)).toEqual(['The language choice could not be stored']);
+    await fixture.whenStable();
+    expect(line()).toBe('CHOICE_NOT_SAVED');
 
     store.failWrites = false;
     await page.changeLanguage('th');

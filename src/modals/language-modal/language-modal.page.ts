@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
@@ -26,15 +26,19 @@ export class LanguageModalPage {
   private readonly ownModal = inject(IonModalToken);
 
   protected readonly names = LANGUAGE_NAMES;
+  /** The last write was refused: the sheet says so while it stays open for another tap. */
+  protected readonly notSaved = signal(false);
 
   /** Applies the language at once and closes the sheet only once the choice is stored. */
   async changeLanguage(code: LanguageCode): Promise<void> {
     this.translator.setCurrentLanguage(code);
+    this.notSaved.set(false);
     try {
       await this.store.set('language', code);
     } catch (error) {
       // The sheet stays open so a further tap can try again; the language already applies to this run.
       this.log.write('The language choice could not be stored', error);
+      this.notSaved.set(true);
       return;
     }
     await this.ownModal.dismiss();

@@ -291,8 +291,34 @@ describe('PlaceDetailPage', () => {
     expect(t.favorites.isFavoritePlace).not.toHaveBeenCalled();
     expect(t.savedCopies.find).toHaveBeenCalledWith(1001);
     expect(t.byTestId('saved-copy-note')).toBeNull();
+    t.fixture.detectChanges();
+    expect(t.byTestId('place-failed')?.querySelector('span')?.textContent).toBe('PLACE_NOT_LOADED');
+    // The screen adds no toast of its own to the one the failed call showed.
+    expect(t.toasts.shown).toEqual([]);
     t.byTestId('place-close')?.click();
     expect(t.modals.dismiss).toHaveBeenCalledOnce();
+  });
+
+  it('a retry after a failed call asks again and shows the place that then arrives', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = setUp();
+    t.answers.next({ failed: true, status: 504 });
+    await vi.advanceTimersByTimeAsync(0);
+    t.fixture.detectChanges();
+    t.byTestId('place-retry')?.click();
+    t.fixture.detectChanges();
+    expect(t.routes.poiDetail.mock.calls).toEqual([[1001], [1001]]);
+    expect(t.byTestId('place-failed')).toBeNull();
+
+    t.answers.next({ success: true, data: RESTAURANT });
+    await vi.advanceTimersByTimeAsync(0);
+    t.fixture.detectChanges();
+    expect(t.page.title()).toBe('Baan Salam Kitchen');
+    expect(t.byTestId('place-failed')).toBeNull();
+    expect(t.byTestId('place-photos')).not.toBeNull();
+    // The first request's subscription is gone, so the answer builds the screen once: one map.
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.maps.views).toHaveLength(1);
   });
 
   it.each([
@@ -361,6 +387,7 @@ describe('PlaceDetailPage', () => {
     { outcome: 'shared' as const, toasts: [] },
     { outcome: 'cancelled' as const, toasts: [] },
     { outcome: 'copied' as const, toasts: [{ message: 'PLACE_SHARE_COPIED', duration: 2000, position: 'top' }] },
+    { outcome: 'failed' as const, toasts: [{ message: 'PLACE_SHARE_FAILED', duration: 2000, position: 'top' }] },
   ])(
     'shares the name, the address and a map link; $outcome shows $toasts.length toast(s)',
     async ({ outcome, toasts }) => {

@@ -22,6 +22,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { Subscription } from 'rxjs';
 import { call as callIcon, close as closeIcon, mapOutline, star } from 'ionicons/icons';
 import { HalalStatusBlockComponent } from '../../halal/halal-status-block/halal-status-block';
 import { ReportProblemComponent } from '../../report/report-problem/report-problem';
@@ -104,12 +105,15 @@ export class PlaceDetailPage implements OnInit, OnDestroy {
    * loaded: when that copy was taken, as text in the language of its arrival ('' when unknown).
    */
   protected readonly savedCopy = signal<{ time: string } | undefined>(undefined);
+  /** The place could not be loaded and no stored copy stands in: the screen says so, with a retry. */
+  protected readonly loadFailed = signal(false);
   /** The map could not be drawn (no provider key, or the provider failed to load). */
   protected readonly mapUnavailable = signal(false);
 
   /** The toggle turns over after its first tap: a second one must not undo what that one did. */
   private readonly toggleGuard = new TapGuard();
   private readonly mapCanvas = viewChild<ElementRef<HTMLElement>>('mapCanvas');
+  private loading: Subscription | undefined;
   private mapTimer: ReturnType<typeof setTimeout> | undefined;
   private mapView: MapView | null = null;
   private destroyed = false;
@@ -122,7 +126,14 @@ export class PlaceDetailPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.routes
+    this.load();
+  }
+
+  /** Asks for the place; also the retry after a failed answer, which drops any answer still awaited. */
+  load(): void {
+    this.loadFailed.set(false);
+    this.loading?.unsubscribe();
+    this.loading = this.routes
       .poiDetail(this.poi_id() ?? '')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((result) => void this.onAnswer(result));
@@ -170,6 +181,8 @@ export class PlaceDetailPage implements OnInit, OnDestroy {
       url: place.position ? placeLink(place.position) : undefined,
     });
     if (outcome === 'copied') await this.showToast(this.translator.text('PLACE_SHARE_COPIED'));
+    // Neither a share sheet nor the clipboard took it: the tap must not seem to have done nothing.
+    if (outcome === 'failed') await this.showToast(this.translator.text('PLACE_SHARE_FAILED'));
   }
 
   call(): void {
@@ -219,9 +232,13 @@ export class PlaceDetailPage implements OnInit, OnDestroy {
       return;
     }
     // The failed call has already shown its toast. A favourite still has its stored copy;
-    // any other place stays as the screen opened.
+    // any other place says it could not be loaded and offers to ask again.
     const copy = await this.findSavedCopy();
-    if (!copy || this.destroyed) return;
+    if (this.destroyed) return;
+    if (!copy) {
+      this.loadFailed.set(true);
+      return;
+    }
     const language = this.translator.currentLanguage();
     // The copy's time has passed its checks when it was read: a time no date can hold never gets here.
     this.savedCopy.set({ time: copy.savedAt === undefined ? '' : savedTimeText(copy.savedAt, language) });

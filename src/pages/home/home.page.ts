@@ -1,4 +1,14 @@
-import { Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -92,6 +102,8 @@ export class HomePage implements OnInit {
   readonly nearbyProblem = signal<NearbyProblem | undefined>(undefined);
   /** The position request's outcome, handed to the prayer card. */
   readonly prayerPosition = signal<PrayerPosition>({ state: 'waiting' });
+  /** The origin slot, which the prayer card falls back on when the phone gives no position. */
+  private readonly origin = computed(() => this.route()[0]);
 
   protected readonly partnerFirst = this.partnerLinks.first;
   protected readonly partnerSecond = this.partnerLinks.second;
@@ -207,7 +219,9 @@ export class HomePage implements OnInit {
       await this.firstScreen.whenIdle();
       const { placePrayerCard } = await import('../../prayer/prayer-card/place-prayer-card');
       const slot = this.host.nativeElement.querySelector<HTMLElement>('.prayer-slot');
-      if (!this.destroyed && slot) await placePrayerCard(slot, this.prayerPosition, this.injector);
+      if (!this.destroyed && slot) {
+        await placePrayerCard(slot, { position: this.prayerPosition, origin: this.origin }, this.injector);
+      }
     } catch (error) {
       this.log.write('The prayer card could not be shown', error);
     }

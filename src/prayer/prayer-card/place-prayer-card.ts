@@ -1,5 +1,6 @@
 import { DestroyRef, EnvironmentInjector, Injector, Signal } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
+import { RouteEndpoint } from '../../models/route-endpoint';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
 import { PrayerPosition } from '../prayer-position';
 import { PrayerCardComponent } from './prayer-card';
@@ -11,13 +12,13 @@ import { PrayerCardComponent } from './prayer-card';
  */
 export async function placePrayerCard(
   host: HTMLElement,
-  position: Signal<PrayerPosition>,
+  inputs: { position: Signal<PrayerPosition>; origin: Signal<RouteEndpoint> },
   injector: Injector,
 ): Promise<void> {
   const delegate = injector.get(AngularDelegate).create(injector.get(EnvironmentInjector), injector);
-  const card: unknown = await delegate.attachViewToDom(host, PrayerCardComponent, { position });
+  const card: unknown = await delegate.attachViewToDom(host, PrayerCardComponent, { ...inputs });
   injector.get(DestroyRef).onDestroy(() => void delegate.removeViewFromDom(host, card));
-  void followReminders(position, injector);
+  void followReminders(inputs.position, injector);
 }
 
 /** The reminders are set for the card's position, from now on for the life of the app. */

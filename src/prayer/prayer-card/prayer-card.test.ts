@@ -3,22 +3,34 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../assets/i18n/en.json';
 import { FakeTextStore } from '../../testing/fake-text-store';
+import { RouteEndpoint } from '../../models/route-endpoint';
+import { Translator } from '../../services/translator';
 import { PrayerPosition } from '../prayer-position';
 import { PrayerSettingsStore } from '../prayer-settings-store';
 import { PrayerCardComponent } from './prayer-card';
 
 const BANGKOK = { lat: 13.7563, lng: 100.5018 };
 
-async function setUp(position: PrayerPosition, now = '2026-12-25T14:21:00+07:00') {
+const CHIANG_MAI: RouteEndpoint = {
+  name: { th: 'เชียงใหม่', en: 'Chiang Mai' },
+  coords: { lat: 18.7883, lng: 98.9853 },
+  image: 'x.svg',
+  count: 3,
+  checked: true,
+};
+const PLACEHOLDER: RouteEndpoint = { name: { th: 'จุดเริ่มต้น', en: 'origin' } };
+
+async function setUp(position: PrayerPosition, now = '2026-12-25T14:21:00+07:00', origin?: RouteEndpoint) {
   vi.useFakeTimers({ now: new Date(now) });
   TestBed.configureTestingModule({
     providers: [provideTranslateService({ fallbackLang: 'en' }), FakeTextStore.provider()],
   });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', en);
-  translate.use('en');
+  TestBed.inject(Translator).setCurrentLanguage('en');
   const fixture = TestBed.createComponent(PrayerCardComponent);
   fixture.componentRef.setInput('position', signal(position));
+  if (origin) fixture.componentRef.setInput('origin', signal(origin));
   const element = fixture.nativeElement as HTMLElement;
   const text = (testId: string) =>
     [...element.querySelectorAll(`[data-testid="${testId}"]`)].map((e) =>
@@ -40,11 +52,12 @@ async function setUp(position: PrayerPosition, now = '2026-12-25T14:21:00+07:00'
 describe('PrayerCardComponent', () => {
   afterEach(() => vi.useRealTimers());
 
-  it.each<[PrayerPosition, string]>([
-    [{ state: 'waiting' }, 'Waiting for your position.'],
-    [{ state: 'failed' }, 'No position, so no prayer times.'],
-  ])('with the position %j says so in a line and shows no times', async (position, line) => {
-    const { text } = await setUp(position);
+  it.each<[PrayerPosition, RouteEndpoint | undefined, string]>([
+    [{ state: 'waiting' }, CHIANG_MAI, 'Waiting for your position.'],
+    [{ state: 'failed' }, undefined, 'To see prayer times, allow location access or choose an origin.'],
+    [{ state: 'failed' }, PLACEHOLDER, 'To see prayer times, allow location access or choose an origin.'],
+  ])('with the position %j and the origin %j says so in a line and shows no times', async (position, origin, line) => {
+    const { text } = await setUp(position, undefined, origin);
     expect(text('prayer-line')).toEqual([line]);
     expect(text('prayer-time')).toEqual([]);
     expect(text('prayer-qibla')).toEqual([]);
@@ -63,6 +76,40 @@ describe('PrayerCardComponent', () => {
     ]);
     expect(text('prayer-next')).toEqual(['Asr in 1 h 12 min']);
     expect(text('prayer-qibla')).toEqual(['Qibla 287° from north']);
+    expect(text('prayer-day')).toEqual(['Friday, 25 December 2026 · Thailand time (UTC+7)']);
+    // The phone's own position needs no name.
+    expect(text('prayer-place')).toEqual([]);
+  });
+
+  it("without the phone's position gives the chosen origin's times and names it", async () => {
+    const { text } = await setUp({ state: 'failed' }, '2026-12-25T14:21:00+07:00', CHIANG_MAI);
+    await vi.waitFor(() => expect(text('prayer-time')).toHaveLength(6));
+    expect(text('prayer-place')).toEqual(['Times for Chiang Mai']);
+    // Further north and west than Bangkok: a later Fajr and Dhuhr (24 min of longitude past 105° E), an earlier Maghrib.
+    expect(text('prayer-time')).toEqual([
+      'Fajr 05:27',
+      'Sunrise 06:54',
+      'Dhuhr 12:25',
+      'Asr 15:33',
+      'Maghrib 17:55',
+      'Isha 19:13',
+    ]);
+  });
+
+  it('names the Thai day the times are for, also late in the evening on a phone set to another zone', async () => {
+    // 23:30 and 00:30 in Bangkok both fall on the 25th in UTC or New York; the card follows Bangkok's day.
+    const late = await setUp({ state: 'found', coords: BANGKOK }, '2026-12-25T23:30:00+07:00');
+    expect(late.text('prayer-day')).toEqual(['Friday, 25 December 2026 · Thailand time (UTC+7)']);
+    TestBed.resetTestingModule();
+    const after = await setUp({ state: 'found', coords: BANGKOK }, '2026-12-26T00:30:00+07:00');
+    expect(after.text('prayer-day')).toEqual(['Saturday, 26 December 2026 · Thailand time (UTC+7)']);
+  });
+
+  it('shows a time that cannot be worked out at a position as "–", never "NaN"', async () => {
+    const { text } = await setUp({ state: 'found', coords: { lat: 69.65, lng: 18.96 } });
+    await vi.waitFor(() => expect(text('prayer-time')).toHaveLength(6));
+    expect(text('prayer-time').join(' ')).not.toMatch(/NaN/);
+    expect(text('prayer-time')).toContain('Sunrise –');
   });
 
   it('moves on to the next prayer by itself when its time comes', async () => {

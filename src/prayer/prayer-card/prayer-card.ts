@@ -1,13 +1,18 @@
 import { Component, Signal, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LanguageCode, LocalizedName } from '../../models/language';
+import { RouteEndpoint } from '../../models/route-endpoint';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { Translator } from '../../services/translator';
 import { clockText } from '../bangkok-time';
 import { minuteClock } from '../minute-clock';
 import { prayersAround, timeLeft } from '../next-prayer';
 import { PRAYER_NAME_KEYS } from '../prayer-names';
 import { PrayerLibrary, loadPrayerLibrary, prayerDayOf, qiblaBearing } from '../prayer-calculation';
 import { PrayerPosition } from '../prayer-position';
+import { prayerPlace } from '../prayer-place';
 import { PrayerSettingsStore } from '../prayer-settings-store';
+import { thaiDateText } from '../thai-date-text';
 
 const SHOWN = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 
@@ -21,12 +26,19 @@ type CardView =
   | { kind: 'line'; textKey: string }
   | {
       kind: 'times';
+      /** The Thai calendar day the times are for, written out in the current language. */
+      date: string;
+      /** The chosen origin's name when the times are for it rather than for the phone's position. */
+      placeName: string | undefined;
       rows: TimeRow[];
       next: { nameKey: string; hours: number; minutes: number } | undefined;
       qibla: number;
     };
 
-/** Today's prayer times and the qibla where the phone is; the home tab hands in its position. */
+/**
+ * Today's prayer times and the qibla where the phone is, or at the chosen origin when the phone
+ * gives no position; the home tab hands in its position request and its origin slot.
+ */
 @Component({
   selector: 'app-prayer-card',
   imports: [TranslatePipe],
@@ -36,33 +48,39 @@ type CardView =
 export class PrayerCardComponent {
   /** The home tab's position request as it stands; the card follows its changes. */
   readonly position = input.required<Signal<PrayerPosition>>();
+  /** The home tab's origin slot as it stands. */
+  readonly origin = input<Signal<RouteEndpoint | undefined>>(signal(undefined));
 
   private readonly settings = inject(PrayerSettingsStore);
   private readonly log = inject(DiagnosticsLog);
+  private readonly translator = inject(Translator);
   private readonly library = signal<PrayerLibrary | undefined>(undefined);
   private readonly libraryFailed = signal(false);
   private readonly now = minuteClock();
 
   protected readonly view = computed<CardView>(() => {
-    const position = this.position()();
-    if (position.state === 'failed') return { kind: 'line', textKey: 'PRAYER_NO_POSITION' };
-    if (position.state === 'waiting') return { kind: 'line', textKey: 'PRAYER_WAITING' };
+    const place = prayerPlace(this.position()(), this.origin()());
+    if (place.kind === 'none') return { kind: 'line', textKey: 'PRAYER_HOW_TO_GET' };
+    if (place.kind === 'waiting') return { kind: 'line', textKey: 'PRAYER_WAITING' };
     if (this.libraryFailed()) return { kind: 'line', textKey: 'PRAYER_UNAVAILABLE' };
     const library = this.library();
     if (!library) return { kind: 'line', textKey: 'PRAYER_WAITING' };
 
     const now = this.now();
-    const { today, next } = prayersAround(now, position.coords, prayerDayOf(library, this.settings.settings()));
+    const lang = this.translator.currentLanguage();
+    const { day, today, next } = prayersAround(now, place.coords, prayerDayOf(library, this.settings.settings()));
     const nextIsToday = next !== undefined && next.at.getTime() === today[next.prayer].getTime();
     return {
       kind: 'times',
+      date: thaiDateText(day, lang),
+      placeName: place.kind === 'origin' ? nameIn(place.name, lang) : undefined,
       rows: SHOWN.map((name) => ({
         nameKey: PRAYER_NAME_KEYS[name],
         time: clockText(today[name]),
         next: nextIsToday && next.prayer === name,
       })),
       next: next && { nameKey: PRAYER_NAME_KEYS[next.prayer], ...timeLeft(now, next.at) },
-      qibla: Math.round(qiblaBearing(library, position.coords)) % 360,
+      qibla: Math.round(qiblaBearing(library, place.coords)) % 360,
     };
   });
 
@@ -76,4 +94,10 @@ export class PrayerCardComponent {
       },
     );
   }
+}
+
+/** A name in the language, or in the other one when it has none there. */
+function nameIn(name: LocalizedName, lang: LanguageCode | ''): string {
+  const other = lang === 'th' ? name.en : name.th;
+  return (lang ? name[lang] : '') || other || name.en;
 }

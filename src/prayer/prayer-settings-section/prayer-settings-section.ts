@@ -1,5 +1,8 @@
 import { Component, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { Translator } from '../../services/translator';
 import {
   ASR_RULES,
   ASR_RULE_LABEL_KEYS,
@@ -10,6 +13,9 @@ import {
 } from '../prayer-settings';
 import { PrayerSettingsStore } from '../prayer-settings-store';
 
+/** Long enough to read the sentence once. */
+const NOT_SAVED_TOAST_MS = 3000;
+
 /** The settings tab's two prayer-time choices: the calculation method and the Asr rule. */
 @Component({
   selector: 'app-prayer-settings-section',
@@ -19,6 +25,9 @@ import { PrayerSettingsStore } from '../prayer-settings-store';
 })
 export class PrayerSettingsSectionComponent {
   private readonly store = inject(PrayerSettingsStore);
+  private readonly toasts = inject(ToastController);
+  private readonly translator = inject(Translator);
+  private readonly log = inject(DiagnosticsLog);
 
   protected readonly settings = this.store.settings;
   protected readonly methods = CALCULATION_METHODS;
@@ -30,13 +39,28 @@ export class PrayerSettingsSectionComponent {
     void this.store.load();
   }
 
-  protected chooseMethod(event: Event): void {
+  protected async chooseMethod(event: Event): Promise<void> {
     const value = (event.target as HTMLSelectElement).value;
-    if (isCalculationMethodName(value)) void this.store.setMethod(value);
+    if (isCalculationMethodName(value)) await this.sayIfNotSaved(this.store.setMethod(value));
   }
 
-  protected chooseAsrRule(event: Event): void {
+  protected async chooseAsrRule(event: Event): Promise<void> {
     const value = (event.target as HTMLSelectElement).value;
-    if (isAsrRule(value)) void this.store.setAsrRule(value);
+    if (isAsrRule(value)) await this.sayIfNotSaved(this.store.setAsrRule(value));
+  }
+
+  /** The choice already applies; a refused write would otherwise be lost at the next start without a word. */
+  private async sayIfNotSaved(write: Promise<boolean>): Promise<void> {
+    if (await write) return;
+    try {
+      const toast = await this.toasts.create({
+        message: this.translator.text('CHOICE_NOT_SAVED'),
+        duration: NOT_SAVED_TOAST_MS,
+        position: 'top',
+      });
+      await toast.present();
+    } catch (error) {
+      this.log.write('A toast could not be shown', error);
+    }
   }
 }
