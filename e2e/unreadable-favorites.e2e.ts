@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { favoriteTab, openFavoriteTab, storedFavorites } from './flows/favorites';
+import { favoriteTab, openFavoriteTab, openRoutesTab, storedFavorites } from './flows/favorites';
 import { closePlaceDetail, expectPlaceShown, favoriteToggle, openNearbyPlace } from './flows/place-detail';
 import {
   chooseDestinationCity,
@@ -100,3 +100,63 @@ test('a store that refuses every write says that the place and the route could n
   expect(await storedFavorites(page, 'fav_pois')).toBeNull();
   expect(await storedFavorites(page, 'fav_routes')).toBeNull();
 });
+
+const LIST_UNREADABLE = {
+  en: {
+    routes:
+      'Your saved routes could not be read. They are kept on this phone as they were; nothing has been written over them.',
+    places:
+      'Your saved places could not be read. They are kept on this phone as they were; nothing has been written over them.',
+  },
+  th: {
+    routes: 'ไม่สามารถอ่านเส้นทางที่บันทึกไว้ได้ ข้อมูลยังเก็บอยู่ในเครื่องเหมือนเดิม ไม่มีสิ่งใดถูกเขียนทับ',
+    places: 'ไม่สามารถอ่านสถานที่ที่บันทึกไว้ได้ ข้อมูลยังเก็บอยู่ในเครื่องเหมือนเดิม ไม่มีสิ่งใดถูกเขียนทับ',
+  },
+};
+
+for (const lang of ['en', 'th'] as const) {
+  test(`lists that can neither be read nor put aside are said to be unreadable, not empty (${lang}), and stay as stored`, async ({
+    page,
+  }) => {
+    await page.addInitScript((text) => {
+      const setItem = Storage.prototype.setItem;
+      if (!sessionStorage.getItem('__unreadableSeeded')) {
+        setItem.call(localStorage, 'CapacitorStorage.fav_pois', text);
+        setItem.call(localStorage, 'CapacitorStorage.fav_routes', text);
+        sessionStorage.setItem('__unreadableSeeded', '1');
+      }
+      // A full store: nothing can be put aside.
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (key.startsWith('CapacitorStorage.fav_'))
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    }, UNREADABLE);
+    await startWithLanguage(page, lang);
+    await page.goto('/');
+
+    const places = await openFavoriteTab(page);
+    await expect(places.getByTestId('places-unreadable')).toHaveText(LIST_UNREADABLE[lang].places);
+    await expect(places.getByTestId('places-empty')).toHaveCount(0);
+    const routes = await openRoutesTab(page);
+    await expect(routes.getByTestId('routes-unreadable')).toHaveText(LIST_UNREADABLE[lang].routes);
+    await expect(routes.getByTestId('routes-empty')).toHaveCount(0);
+    expect(await storedTexts(page, 'CapacitorStorage.fav_')).toEqual([
+      ['CapacitorStorage.fav_pois', UNREADABLE],
+      ['CapacitorStorage.fav_routes', UNREADABLE],
+    ]);
+    if (process.env['SHOTS_DIR']) {
+      for (const size of [
+        { width: 320, height: 568 },
+        { width: 430, height: 932 },
+      ]) {
+        await page.setViewportSize(size);
+        await page.screenshot({ path: `${process.env['SHOTS_DIR']}/routes-unreadable-${lang}-${size.width}.png` });
+        await page.getByTestId('tab-favorite').click();
+        await expect(places.getByTestId('places-unreadable')).toBeVisible();
+        await page.screenshot({ path: `${process.env['SHOTS_DIR']}/places-unreadable-${lang}-${size.width}.png` });
+        await page.getByTestId('tab-route').click();
+      }
+    }
+  });
+}

@@ -33,6 +33,12 @@ const SET_ASIDE_TOAST_MS = 6000;
 /** What a read of one list gave: the list, nothing stored yet, or a reason to touch nothing. */
 type ListRead = { state: 'list'; list: unknown[] } | { state: 'absent' } | { state: 'unusable' };
 
+/**
+ * What a list operation found: the list, nothing stored yet, or a stored value that could
+ * neither be read nor put aside (it is left as stored, and no list stands in for it).
+ */
+export type StoredList<T> = { state: 'list'; list: T[] } | { state: 'absent' } | { state: 'unreadable' };
+
 /** A number equals its decimal text (7 matches "7"); anything else never matches. */
 export function samePoiId(a: unknown, b: unknown): boolean {
   const comparable = (value: unknown) => typeof value === 'number' || typeof value === 'string';
@@ -117,12 +123,19 @@ export class FavoritesService {
   }
 
   /** The stored routes, or undefined when the key is absent or could not be read. */
-  listRoutes(): Promise<SavedRoute[] | undefined> {
+  async listRoutes(): Promise<SavedRoute[] | undefined> {
+    const read = await this.readRoutes();
+    return read.state === 'list' ? read.list : undefined;
+  }
+
+  /** The stored routes, or whether there are none or they could not be read. */
+  readRoutes(): Promise<StoredList<SavedRoute>> {
     return this.queued(ROUTES_KEY, async () => {
       const read = await this.readList(ROUTES_KEY);
-      if (read.state !== 'list') return undefined;
+      if (read.state === 'unusable') return { state: 'unreadable' };
+      if (read.state !== 'list') return read;
       // The list was just decoded from the store, so its entries are already copies of their own.
-      return read.list.filter(isRecord) as unknown as SavedRoute[];
+      return { state: 'list', list: read.list.filter(isRecord) as unknown as SavedRoute[] };
     });
   }
 
@@ -169,11 +182,18 @@ export class FavoritesService {
   }
 
   /** The stored places, or undefined when the key is absent or could not be read. */
-  listPlaces(): Promise<PoiRecord[] | undefined> {
+  async listPlaces(): Promise<PoiRecord[] | undefined> {
+    const read = await this.readPlaces();
+    return read.state === 'list' ? read.list : undefined;
+  }
+
+  /** The stored places, or whether there are none or they could not be read. */
+  readPlaces(): Promise<StoredList<PoiRecord>> {
     return this.queued(PLACES_KEY, async () => {
       const read = await this.readList(PLACES_KEY);
-      if (read.state !== 'list') return undefined;
-      return read.list.filter(isRecord) as PoiRecord[];
+      if (read.state === 'unusable') return { state: 'unreadable' };
+      if (read.state !== 'list') return read;
+      return { state: 'list', list: read.list.filter(isRecord) as PoiRecord[] };
     });
   }
 

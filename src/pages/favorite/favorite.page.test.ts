@@ -17,8 +17,12 @@ import { FavoritePage } from './favorite.page';
 const place = (poi_id: number | string, images: string[] | undefined, address = `${poi_id} Road`): PoiRecord =>
   poiRecord(poi_id, { images, poi_address: address });
 
-async function setUp(stored: unknown, lang: LanguageCode | '' = 'en', options: { hidden?: boolean } = {}) {
-  const store = new FakeTextStore();
+async function setUp(
+  stored: unknown,
+  lang: LanguageCode | '' = 'en',
+  options: { hidden?: boolean; store?: FakeTextStore } = {},
+) {
+  const store = options.store ?? new FakeTextStore();
   if (stored !== undefined) store.seed('fav_pois', stored);
   const language = { current: lang };
   const changes = new Subject<void>();
@@ -60,6 +64,32 @@ describe('FavoritePage', () => {
     const empty = element.querySelector('[data-testid="places-empty"]');
     expect(empty?.textContent).toContain('คุณยังไม่มีสถานที่ชื่นชอบ');
     expect(empty?.querySelector('app-animation-player')).not.toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'the store cannot be read',
+      store: () => Object.assign(new FakeTextStore(), { failReads: true }),
+    },
+    {
+      name: 'the stored text can neither be decoded nor put aside',
+      store: () => {
+        const store = Object.assign(new FakeTextStore(), { failWrites: true });
+        store.values.set('fav_pois', '[{"poi_id":1');
+        return store;
+      },
+    },
+  ])('says the list could not be read, not that there are none, when $name, and writes nothing', async (the) => {
+    const store = the.store();
+    const { element, fixture } = await setUp(undefined, 'en', { store });
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      expect(element.querySelector('[data-testid="places-unreadable"]')?.textContent?.trim()).toBe(
+        'FAV_PLACES_UNREADABLE',
+      );
+    });
+    expect(element.querySelector('[data-testid="places-empty"]')).toBeNull();
+    expect(store.writes.filter((write) => write.key === 'fav_pois')).toEqual([]);
   });
 
   it('builds rows in stored order with the first picture, or a grey square without one', async () => {

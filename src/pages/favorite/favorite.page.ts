@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { take } from 'rxjs';
 import { GlanceBadgesComponent } from '../../halal/glance-badges/glance-badges';
 import { HalalStatusReader } from '../../halal/halal-status-reader';
@@ -31,6 +32,7 @@ import { FavoriteRow, FavoriteRows } from './favorite-row';
     VirtualRowsDirective,
     AnimationPlayerComponent,
     GlanceBadgesComponent,
+    TranslatePipe,
   ],
   templateUrl: './favorite.page.html',
   styleUrl: './favorite.page.scss',
@@ -47,6 +49,8 @@ export class FavoritePage {
    * empty state, so a tab with places never flashes the empty state or loads its animation.
    */
   protected readonly answered = signal(false);
+  /** The stored list could not be read (it is kept as stored): the tab says so, not that it is empty. */
+  protected readonly unreadable = signal(false);
   private reloads = 0;
   /**
    * Until the tab is first shown (or touched) its rows are not built; each reload that would
@@ -90,10 +94,13 @@ export class FavoritePage {
 
   private async build(lang: LanguageCode): Promise<void> {
     const reload = ++this.reloads;
-    const places = await this.favorites.listPlaces();
+    const read = await this.favorites.readPlaces();
     // A later reload has read the store since; its rows are the newer ones.
     if (reload !== this.reloads) return;
-    if (places) this.list.set(new FavoriteRows(places, lang, (record) => this.halal.badgesOf(record, new Date())));
+    if (read.state === 'list') {
+      this.list.set(new FavoriteRows(read.list, lang, (record) => this.halal.badgesOf(record, new Date())));
+    }
+    this.unreadable.set(read.state === 'unreadable');
     this.answered.set(true);
   }
 

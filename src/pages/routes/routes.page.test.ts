@@ -26,8 +26,8 @@ const chiangMai: RouteEndpoint = {
   image: null,
 };
 
-async function setUp(stored?: SavedRoute[], options: { hidden?: boolean } = {}) {
-  const store = new FakeTextStore();
+async function setUp(stored?: SavedRoute[], options: { hidden?: boolean; store?: FakeTextStore } = {}) {
+  const store = options.store ?? new FakeTextStore();
   if (stored) store.seed('fav_routes', stored);
   const pushed: { component: unknown; params: unknown }[] = [];
   TestBed.configureTestingModule({
@@ -68,6 +68,19 @@ describe('RoutesPage', () => {
     const empty = (await render()).querySelector('[data-testid="routes-empty"]');
     expect(empty?.textContent).toContain('คุณยังไม่มีเส้นทางที่ชื่นชอบ');
     expect(empty?.querySelector('app-animation-player')).not.toBeNull();
+  });
+
+  it('says the routes could not be read, not that there are none, when they can neither be read nor put aside', async () => {
+    const store = Object.assign(new FakeTextStore(), { failWrites: true });
+    store.values.set('fav_routes', 'not a list');
+    const { render } = await setUp(undefined, { store });
+    await vi.waitFor(async () =>
+      expect((await render()).querySelector('[data-testid="routes-unreadable"]')?.textContent?.trim()).toBe(
+        'FAV_ROUTES_UNREADABLE',
+      ),
+    );
+    expect((await render()).querySelector('[data-testid="routes-empty"]')).toBeNull();
+    expect(store.values.get('fav_routes')).toBe('not a list');
   });
 
   it('numbers the blocks from 1 with the Thai names, and renumbers at once after a removal', async () => {

@@ -5,6 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { RoutePair, SavedRoute } from '../../models/route-endpoint';
 import { VirtualRowsDirective } from '../../lists/virtual-rows.directive';
 import { AnimationPlayerComponent } from '../../platform/animation-player';
@@ -22,7 +23,7 @@ import { ROUTE_BLOCK_ICONS } from './route-block-icons';
 /** The routes kept from the route map; each one opens the route map again. */
 @Component({
   selector: 'app-routes',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, VirtualRowsDirective, AnimationPlayerComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, VirtualRowsDirective, AnimationPlayerComponent, TranslatePipe],
   templateUrl: './routes.page.html',
   styleUrl: './routes.page.scss',
 })
@@ -46,6 +47,8 @@ export class RoutesPage {
    * empty state, so a tab with routes never flashes the empty state or loads its animation.
    */
   protected readonly answered = signal(false);
+  /** The stored list could not be read (it is kept as stored): the tab says so, not that it is empty. */
+  protected readonly unreadable = signal(false);
   private changes = 0;
   private readonly opening = new OpeningGuard();
   private built = false;
@@ -76,10 +79,11 @@ export class RoutesPage {
 
   async loadFav(): Promise<void> {
     const reload = ++this.changes;
-    const routes = await this.favorites.listRoutes();
+    const read = await this.favorites.readRoutes();
     // A removal or a later reload since this read began holds the newer list.
     if (reload !== this.changes) return;
-    if (routes) this.list.set(routes);
+    if (read.state === 'list') this.list.set(read.list);
+    this.unreadable.set(read.state === 'unreadable');
     this.answered.set(true);
   }
 
