@@ -206,22 +206,29 @@ test.describe('with the position refused', () => {
     await expectSlotNames(page, 'origin', 'destination');
   });
 
-  test('without the map provider the picker says so and its button picks nothing', async ({ page }) => {
-    await page.route('https://maps.googleapis.com/maps/api/js**', (route) => route.abort('failed'));
-    await startWithLanguage(page, 'th');
-    await page.goto('/');
-    await openChooser(page, 'destination');
-    await chooser(page).getByTestId('map-row').click();
-    await expect(picker(page).getByTestId('map-unavailable')).toHaveText('ไม่สามารถแสดงแผนที่ได้ในขณะนี้');
-    await expect(confirmControl(page)).toBeDisabled();
-    if (SHOTS) {
-      await expect(picker(page)).toBeInViewport({ ratio: 1 });
-      await page.waitForTimeout(400); // let the modal finish sliding in
-      await page.screenshot({ path: `${SHOTS}/picker-unavailable-th.png` });
-    }
-    await picker(page).getByTestId('picker-close').click();
-    await expect(chooser(page)).toBeVisible();
-  });
+  for (const { lang, note } of [
+    { lang: 'th', note: 'ไม่สามารถโหลดแผนที่ได้' },
+    { lang: 'en', note: 'The map could not be loaded' },
+  ] as const) {
+    test(`(${lang}) without the map provider the picker says why, and its button stays disabled`, async ({ page }) => {
+      await page.route('https://maps.googleapis.com/maps/api/js**', (route) => route.abort('failed'));
+      await startWithLanguage(page, lang);
+      await page.goto('/');
+      await openChooser(page, 'destination');
+      await chooser(page).getByTestId('map-row').click();
+      await expect(picker(page).getByTestId('map-unavailable')).toHaveText(note);
+      await expect(confirmControl(page)).toBeDisabled();
+      await expect(picker(page).locator('.centre-pin')).toHaveCount(0);
+      if (SHOTS) {
+        await expect(picker(page)).toBeInViewport({ ratio: 1 });
+        await page.screenshot({ path: `${SHOTS}/picker-unavailable-${lang}.png` });
+      }
+      await confirmButton(page).click({ force: true });
+      await expect(picker(page)).toBeVisible();
+      await picker(page).getByTestId('picker-close').click();
+      await expect(chooser(page)).toBeVisible();
+    });
+  }
 
   test('a confirm before the first lookup answer returns nothing and the chooser stays open', async ({ page }) => {
     await startWithLanguage(page, 'en');

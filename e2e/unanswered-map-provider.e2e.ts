@@ -1,4 +1,4 @@
-import { chooser, openChooser, picker } from './flows/destination';
+import { chooser, confirmControl, openChooser, picker } from './flows/destination';
 import { openNearbyPlace } from './flows/place-detail';
 import {
   chooseDestinationCity,
@@ -62,8 +62,11 @@ test.describe('a map script that never arrives', () => {
     await openChooser(page, 'destination');
     await chooser(page).getByTestId('map-row').click();
     await expect(picker(page)).toBeVisible();
+    // While the script is on its way there is nothing to pick, and the button says so by being disabled.
+    await expect(confirmControl(page)).toBeDisabled();
     await page.clock.fastForward(LIMIT_MS + 1000);
-    await expect(picker(page).getByTestId('map-unavailable')).toHaveText('The map cannot be shown right now.');
+    await expect(picker(page).getByTestId('map-unavailable')).toHaveText('The map could not be loaded');
+    await expect(confirmControl(page)).toBeDisabled();
     await picker(page).getByTestId('picker-close').click();
     await expect(picker(page)).toHaveCount(0);
     await page.keyboard.press('Escape');

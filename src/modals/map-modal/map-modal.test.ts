@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { PlaceRecord } from '../../models/backend-records';
+import { MapUnavailableCause } from '../../platform/map-unavailable';
 import { ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
 import { DeliveryService } from '../../services/delivery-service';
 import { BackendCalls } from '../../testing/backend-calls';
@@ -12,10 +13,13 @@ import { CENTRE_LOOKUP_DELAY_MS, MapModal } from './map-modal';
 const START = { lat: 13.745692, lng: 100.53408 };
 const place = (name: string): PlaceRecord => ({ name, address: { coords: { lat: 1, lng: 2 } } });
 
-async function setUp(options: { unavailable?: boolean } = {}) {
+async function setUp(
+  options: { unavailable?: boolean; cause?: MapUnavailableCause; maps?: FakeMapsService; waitForMap?: boolean } = {},
+) {
   const geocode = new BackendCalls<PlaceRecord>();
-  const maps = new FakeMapsService();
+  const maps = options.maps ?? new FakeMapsService();
   maps.unavailable = options.unavailable ?? false;
+  maps.cause = options.cause ?? maps.cause;
   const modal = new FakeModalElement();
   TestBed.configureTestingModule({
     providers: [
@@ -30,7 +34,7 @@ async function setUp(options: { unavailable?: boolean } = {}) {
   fixture.componentRef.setInput('coord', START);
   fixture.detectChanges();
   await fixture.whenStable();
-  await vi.waitFor(() => expect(fixture.componentInstance.mapReady()).not.toBeNull());
+  if (options.waitForMap !== false) await vi.waitFor(() => expect(fixture.componentInstance.mapReady()).not.toBeNull());
   return {
     fixture,
     page: fixture.componentInstance,
@@ -42,6 +46,12 @@ async function setUp(options: { unavailable?: boolean } = {}) {
 }
 
 type Env = Awaited<ReturnType<typeof setUp>>;
+
+/** Whether the confirm button is disabled as the template binds it. */
+function confirmDisabled(env: Env): boolean {
+  const button = (env.fixture.nativeElement as HTMLElement).querySelector('[data-testid="picker-confirm"]');
+  return (button as (Element & { disabled?: boolean }) | null)?.disabled === true;
+}
 
 /** The map rests, and its own 1000 ms pass. */
 async function restAndWait(env: Env) {
@@ -140,13 +150,35 @@ describe('MapModal', () => {
     expect(env.view?.destroyed).toBe(true);
   });
 
-  it('without maps shows the note and offers nothing to confirm', async () => {
-    const env = await setUp({ unavailable: true });
+  it.each([
+    ['not-configured', 'MAP_NOT_CONFIGURED'],
+    ['load-failed', 'MAP_LOAD_FAILED'],
+  ] as const)('without maps (%s) says why, with a disabled button that confirms nothing', async (cause, note) => {
+    const env = await setUp({ unavailable: true, cause });
     env.fixture.detectChanges();
     const root = env.fixture.nativeElement as HTMLElement;
-    expect(root.querySelector('[data-testid="map-unavailable"]')?.textContent).toBe('MAP_UNAVAILABLE');
+    expect(root.querySelector('[data-testid="map-unavailable"]')?.textContent).toBe(note);
     expect(root.querySelector('.centre-pin')).toBeNull();
+    expect(confirmDisabled(env)).toBe(true);
     env.page.onConfirmed();
     expect(env.modal.dismissals).toEqual([]);
+  });
+
+  it('keeps the button disabled while the map is still on its way', async () => {
+    const maps = new FakeMapsService();
+    let build: (() => void) | undefined;
+    const createMap = maps.createMap.bind(maps);
+    maps.createMap = (element, options) =>
+      new Promise((resolve) => (build = () => void createMap(element, options).then(resolve)));
+    const env = await setUp({ maps, waitForMap: false });
+    env.fixture.detectChanges();
+    expect(confirmDisabled(env)).toBe(true);
+    env.page.onConfirmed();
+    expect(env.modal.dismissals).toEqual([]);
+
+    build?.();
+    await vi.waitFor(() => expect(env.page.mapReady()).toBe(true));
+    env.fixture.detectChanges();
+    expect(confirmDisabled(env)).toBe(false);
   });
 });

@@ -16,6 +16,7 @@ import { MAP_PICKER_START } from '../../models/map-picker-start';
 import { coordsText } from '../../models/coordinate-text';
 import { isPosition } from '../../models/position-values';
 import { Coords } from '../../models/route-endpoint';
+import { MAP_UNAVAILABLE_KEYS } from '../../platform/map-unavailable';
 import { MapView, ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
 import { MapsService } from '../../platform/maps';
 import { DeliveryService } from '../../services/delivery-service';
@@ -52,8 +53,10 @@ export class MapModal {
 
   readonly isDisabled = signal(false);
   readonly selectedLocation = signal<HeldLocation>({ name: '' });
-  /** Null until the map is built; false when maps are unavailable. */
+  /** Null until the map is built; false when maps are unavailable. The button waits for true. */
   readonly mapReady = signal<boolean | null>(null);
+  /** The translation key that says why there is no map: none in this build, or the provider failed. */
+  protected readonly mapNote = signal<string | undefined>(undefined);
   map: MapView | null = null;
 
   constructor() {
@@ -85,7 +88,10 @@ export class MapModal {
     }
     this.map = map;
     this.mapReady.set(map !== null);
-    if (!map) return;
+    if (!map) {
+      this.mapNote.set(MAP_UNAVAILABLE_KEYS[this.maps.unavailableCause()]);
+      return;
+    }
     map.onDragStart(() => this.isDisabled.set(true));
     map.onIdle(() => this.scheduleLookup());
   }
