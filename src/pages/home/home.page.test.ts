@@ -8,6 +8,7 @@ import { geoOptions } from '../../platform/geolocation';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { NETWORK_WATCH } from '../../platform/network-status';
 import { DeliveryService } from '../../services/delivery-service';
+import { KeptCopyFailures } from '../../services/saved-copies/kept-copy-failures';
 import { EventBus } from '../../services/event-bus';
 import { RouteService } from '../../services/route-service';
 import { Translator } from '../../services/translator';
@@ -306,6 +307,10 @@ describe('HomePage', () => {
     t.network.onChange?.(false);
     t.fixture.detectChanges();
     expect(line()?.textContent).toBe('You are offline. Saved places and routes still work.');
+    // A route's places could not be kept: the line no longer says every saved route works.
+    TestBed.inject(KeptCopyFailures).routePlaces.set(true);
+    t.fixture.detectChanges();
+    expect(line()?.textContent).toBe('You are offline. Saved places still work; some saved routes may show no places.');
 
     t.network.onChange?.(true);
     t.fixture.detectChanges();

@@ -38,6 +38,7 @@ import { FirstStart } from '../../services/first-start';
 import { ModalControllerLoader } from '../../services/modal-controller-loader';
 import { OpeningGuard } from '../../services/opening-guard';
 import { RouteService } from '../../services/route-service';
+import { KeptCopyFailures } from '../../services/saved-copies/kept-copy-failures';
 import { Translator } from '../../services/translator';
 import { isRecord, pictureOf, textOf, webAddressOf } from '../../models/value-checks';
 import type { PrayerPosition } from '../../prayer/prayer-position';
@@ -111,6 +112,8 @@ export class HomePage implements OnInit {
   protected readonly bannersShown = signal(false);
   /** Whether the device has no connection; the line saying so is on only then. */
   protected readonly offline = signal(false);
+  /** The offline line claims saved routes work only while no route's places failed to be kept. */
+  protected readonly routePlacesNotKept = inject(KeptCopyFailures).routePlaces;
   private readonly watchNetwork = inject(NETWORK_WATCH);
 
   constructor() {

@@ -5,6 +5,7 @@ import { FakeTextStore } from '../../testing/fake-text-store';
 import { FakeToasts } from '../../testing/fake-toasts';
 import { FavoritesService } from '../favorites';
 import { Translator } from '../translator';
+import { KeptCopyFailures } from './kept-copy-failures';
 import { ROUTE_ANSWERS_KEY, RouteAnswers } from './route-answers';
 
 const bangkok: RouteEndpoint = { name: { th: 'กรุงเทพ', en: 'Bangkok' }, coords: { lat: 13.7563, lng: 100.5018 } };
@@ -15,14 +16,34 @@ const places = [{ poi_id: 1001, latitude: 13.9, longitude: 100.5 }];
 
 function setUp() {
   const store = new FakeTextStore();
+  const toasts = new FakeToasts();
   TestBed.configureTestingModule({
-    providers: [FakeTextStore.provider(store), FakeToasts.provider(), provideTranslateService()],
+    providers: [FakeTextStore.provider(store), FakeToasts.provider(toasts), provideTranslateService()],
   });
   TestBed.inject(Translator).setCurrentLanguage('en');
-  return { answers: TestBed.inject(RouteAnswers), favorites: TestBed.inject(FavoritesService), store };
+  return { answers: TestBed.inject(RouteAnswers), favorites: TestBed.inject(FavoritesService), store, toasts };
 }
 
 describe('RouteAnswers', () => {
+  it('tells the user once, and the offline line, when a saved route’s places cannot be kept', async () => {
+    const { answers, store, toasts } = setUp();
+    store.seed('fav_routes', [saved(bangkok, ayutthaya), saved(bangkok, hatYai)]);
+    store.failWrites = true;
+
+    expect(await answers.keep(bangkok.coords!, ayutthaya.coords!, places, 100)).toBe(false);
+    expect(await answers.keep(bangkok.coords!, hatYai.coords!, places, 200)).toBe(false);
+    // Letting go of removed routes' answers is not the user's loss.
+    await answers.prune();
+
+    await vi.waitFor(() =>
+      expect(toasts.shown.map((toast) => toast.message)).toEqual([
+        'The places along this route could not be kept on this phone; its storage may be full. Without a connection they may not show.',
+      ]),
+    );
+    expect(TestBed.inject(KeptCopyFailures).routePlaces()).toBe(true);
+    expect(TestBed.inject(KeptCopyFailures).placeTimes()).toBe(false);
+  });
+
   it('keeps the answer of a saved route and finds it again, and nothing for a route not saved', async () => {
     const { answers, store } = setUp();
     store.seed('fav_routes', [saved(bangkok, ayutthaya)]);

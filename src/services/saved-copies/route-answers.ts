@@ -6,6 +6,7 @@ import { DiagnosticsLog } from '../diagnostics-log';
 import { FavoritesService } from '../favorites';
 import { KeyedQueue } from '../keyed-queue';
 import { LocalStore, UndecodableValueError } from '../local-store';
+import { KeptCopyNotice } from './kept-copy-notice';
 import { KeptRouteAnswer, boundedAnswers, routeKey } from './route-answer-bounds';
 
 /** The kept route places answers of the saved routes: a list of `KeptRouteAnswer`, oldest first. */
@@ -39,12 +40,19 @@ export class RouteAnswers {
   private readonly favorites = inject(FavoritesService);
   private readonly store = inject(LocalStore);
   private readonly log = inject(DiagnosticsLog);
+  private readonly notice = inject(KeptCopyNotice);
   private readonly queue = new KeyedQueue();
 
-  /** Keeps the answer when the route is saved; resolves true once written. */
+  /**
+   * Keeps the answer when the route is saved; resolves true once written. A write that fails
+   * is told to the user, since the route may then show no places without a signal.
+   */
   keep(from: Coords, to: Coords, places: readonly unknown[], time = Date.now()): Promise<boolean> {
     const answer: KeptRouteAnswer = { route: routeKey(from, to), saved_at: time, places: [...places] };
-    return this.change((kept, saved) => (saved.has(answer.route) ? [...kept, answer] : undefined));
+    return this.change(
+      (kept, saved) => (saved.has(answer.route) ? [...kept, answer] : undefined),
+      () => this.notice.notKept('routePlaces'),
+    );
   }
 
   /**
@@ -73,6 +81,7 @@ export class RouteAnswers {
    */
   private change(
     change: (kept: KeptRouteAnswer[], saved: ReadonlySet<string>) => KeptRouteAnswer[] | undefined,
+    onWriteFailure?: () => void,
   ): Promise<boolean> {
     return this.queue.run(ROUTE_ANSWERS_KEY, async () => {
       const saved = await this.savedRoutes();
@@ -88,6 +97,7 @@ export class RouteAnswers {
         return true;
       } catch (error) {
         this.log.write(`"${ROUTE_ANSWERS_KEY}" could not be written`, error);
+        onWriteFailure?.();
         return false;
       }
     });

@@ -6,6 +6,7 @@ import { FakeToasts } from '../../testing/fake-toasts';
 import { EventBus } from '../event-bus';
 import { FavoritesService } from '../favorites';
 import { Translator } from '../translator';
+import { KeptCopyFailures } from './kept-copy-failures';
 import { FRESH_COPIES_KEY, SAVED_AT_KEY, SavedPlaceCopies } from './saved-place-copies';
 
 const SAVED = Date.UTC(2026, 0, 5, 9, 30);
@@ -167,6 +168,24 @@ describe('SavedPlaceCopies', () => {
 
     await copies.noteSaved(8, SAVED);
     expect(store.decoded(SAVED_AT_KEY)).toEqual({ '8': SAVED });
+  });
+
+  it('tells the user once when the time of a saved place cannot be written, and keeps its copy', async () => {
+    const { copies, store, toasts } = setUp();
+    store.seed('fav_pois', [place(1), place(2)]);
+    store.failWrites = true;
+
+    await copies.noteSaved(1, SAVED);
+    await copies.noteSaved(2, SAVED);
+
+    await vi.waitFor(() =>
+      expect(toasts.shown.map((toast) => toast.message)).toEqual([
+        "The place is saved, but the phone's storage may be full: without a connection it will show without the time it was saved.",
+      ]),
+    );
+    expect(TestBed.inject(KeptCopyFailures).placeTimes()).toBe(true);
+    // Offline the place still opens, without a time.
+    expect(await copies.find(1)).toEqual({ record: place(1) });
   });
 
   it('keeps times only for favourites: a removed place takes its time with it', async () => {

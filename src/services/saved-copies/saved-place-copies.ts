@@ -6,6 +6,7 @@ import { DiagnosticsLog } from '../diagnostics-log';
 import { FavoritesService, samePoiId } from '../favorites';
 import { KeyedQueue } from '../keyed-queue';
 import { LocalStore, UndecodableValueError } from '../local-store';
+import { KeptCopyNotice } from './kept-copy-notice';
 import { FreshPlaceCopy, boundedFreshCopies, isFreshCopy } from './fresh-copy-bounds';
 import { PlaceCopy, fresherCopy } from './fresher-copy';
 
@@ -30,6 +31,7 @@ export class SavedPlaceCopies {
   private readonly favorites = inject(FavoritesService);
   private readonly store = inject(LocalStore);
   private readonly log = inject(DiagnosticsLog);
+  private readonly notice = inject(KeptCopyNotice);
   private readonly queue = new KeyedQueue();
 
   /**
@@ -62,10 +64,16 @@ export class SavedPlaceCopies {
     );
   }
 
-  /** The place was saved just now: its saved record is the freshest copy there is. */
+  /**
+   * The place was saved just now: its saved record is the freshest copy there is. A time that
+   * cannot be written is told to the user, since the place then shows offline without it.
+   */
   async noteSaved(poiId: PoiId, time = Date.now()): Promise<boolean> {
     const [timed, dropped] = await Promise.all([
-      this.changeTimes((times) => new Map(times).set(String(poiId), time)),
+      this.changeTimes(
+        (times) => new Map(times).set(String(poiId), time),
+        () => this.notice.notKept('placeTimes'),
+      ),
       this.dropFresh(poiId),
     ]);
     return timed && dropped;
@@ -97,7 +105,7 @@ export class SavedPlaceCopies {
    * Reads the times, changes them in memory and writes them back, keeping only the places that
    * are still favourites and only times that can be shown; an unreadable value is left as stored.
    */
-  private changeTimes(change: (times: SavedAtTimes) => SavedAtTimes): Promise<boolean> {
+  private changeTimes(change: (times: SavedAtTimes) => SavedAtTimes, onWriteFailure?: () => void): Promise<boolean> {
     return this.queue.run(SAVED_AT_KEY, async () => {
       const times = await this.readTimes();
       if (times === undefined) return false;
@@ -105,7 +113,9 @@ export class SavedPlaceCopies {
       const changed = [...change(times)].filter(
         ([id, time]) => (kept === undefined || kept.has(id)) && usableSavedTime(time) !== undefined,
       );
-      return this.write(SAVED_AT_KEY, Object.fromEntries(changed));
+      const written = await this.write(SAVED_AT_KEY, Object.fromEntries(changed));
+      if (!written) onWriteFailure?.();
+      return written;
     });
   }
 
