@@ -20,7 +20,8 @@ import { openReminderSettings, reminderLines, remindersSwitch } from '../flows/r
 import { fakeNotifications } from '../support/fake-notifications';
 import { expectPlaceShown, openFavoritePlace, openNearbyPlace } from '../flows/place-detail';
 import { savedCopyNote, seedSavedPlaces } from '../flows/offline';
-import { openPlacesSheet, placesList } from '../flows/route-places';
+import { openPlacesSheet, placesList, readWholeList, scrollToRow } from '../flows/route-places';
+import { SAMPLE_ROADS } from '../../sample-backend/src/sample-roads';
 import {
   addRouteToFavorites,
   chooseDestinationCity,
@@ -180,18 +181,30 @@ for (const lang of ['th', 'en'] as const) {
       await shoot(page, 'saved-route-offline', lang);
     });
 
-    test("the drive's prayers", async ({ page }) => {
-      // Leaving Bangkok for Chiang Mai at ten: Dhuhr and Asr fall on the way.
-      await page.clock.install({ time: thaiTime('2026-12-25', '10:00:00') });
-      await startWithLanguage(page, lang);
-      await page.goto('/');
-      await waitForOriginFromPosition(page);
-      await chooseDestinationCity(page, lang === 'th' ? 'เชียงใหม่' : 'Chiang Mai');
-      const map = await searchRoute(page);
-      await waitForLoadingToEnd(page);
-      await openPlacesSheet(map);
-      await expect(placesList(map).getByTestId('drive-prayer').first()).toBeVisible();
-      await shoot(page, 'drive-prayers', lang);
+    test.describe('leaving Bangkok for Hat Yai at half past seven', () => {
+      // The stand-in map draws the road by the towns of the sample backend's road south.
+      test.use({ fakeMaps: { roadVia: [...SAMPLE_ROADS.hatYai.slice(1, -1)] } });
+
+      for (const withMap of [true, false]) {
+        test(`the drive's prayers, ${withMap ? 'over the map' : 'without a map'}`, async ({ page }) => {
+          await page.clock.install({ time: thaiTime('2026-12-25', '07:30:00') });
+          await startWithLanguage(page, lang);
+          if (!withMap) await page.route('https://maps.googleapis.com/maps/api/js**', (route) => route.abort('failed'));
+          await page.goto('/');
+          await waitForOriginFromPosition(page);
+          await chooseDestinationCity(page, lang === 'th' ? 'หาดใหญ่' : 'Hat Yai');
+          const map = await searchRoute(page);
+          await waitForLoadingToEnd(page);
+          const list = withMap ? await openPlacesSheet(map) : placesList(map);
+          await expect(list.getByTestId('route-place').first()).toBeVisible();
+          // Scrolled to the first prayer of the drive, with the places before it above.
+          const [prayer] = (await readWholeList(list)).filter((row) => row.kind === 'prayer');
+          const row = await scrollToRow(list, prayer.position);
+          await row.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+          await expect(list.locator(`li[aria-posinset="${prayer.position + 1}"]`)).toBeVisible();
+          await shoot(page, withMap ? 'drive-prayers' : 'drive-prayers-no-map', lang);
+        });
+      }
     });
 
     test('places along the route, over the map', async ({ page }) => {

@@ -228,13 +228,14 @@
 
   class Route {
     constructor(origin, destination) {
-      this.path = [
-        origin,
+      // The towns a test names as the road between the ends, or a bend a little north of halfway.
+      const via = (window.__fakeMapsSettings || settings).roadVia || [
         { lat: (origin.lat + destination.lat) / 2 + 0.05, lng: (origin.lng + destination.lng) / 2 },
-        destination,
       ];
+      this.path = [origin, ...via, destination];
       // Driven at 80 km/h along the path, unless a test asks for an answer without a driving time.
-      const length = metres(this.path[0], this.path[1]) + metres(this.path[1], this.path[2]);
+      let length = 0;
+      for (let i = 1; i < this.path.length; i++) length += metres(this.path[i - 1], this.path[i]);
       const withoutDuration = (window.__fakeMapsSettings || settings).directionsWithoutDuration;
       this.durationMillis = withoutDuration ? undefined : Math.round((length / 80000) * 3600000);
       this.viewport = new LatLngBounds(

@@ -10,6 +10,8 @@ export interface FakeMapsSettings {
   directionsStatus?: string;
   /** An "OK" answer that carries no driving time. */
   directionsWithoutDuration?: boolean;
+  /** The points an "OK" answer's road passes between the two ends, in place of one bend north of halfway. */
+  roadVia?: { lat: number; lng: number }[];
 }
 
 /** What the fake map provider has drawn, as plain data. */

@@ -15,6 +15,7 @@ import {
   HALAL_STANDINGS,
   MORE_PLACES,
   POSTS,
+  ROAD_TOWNS,
   type CityEntry,
   type HalalStanding,
   type PlaceEntry,
@@ -222,6 +223,12 @@ function main(): void {
     const city = CITIES.find((entry) => entry.id === later.city);
     if (!city) throw new Error(`${later.en ?? later.th}: no city "${later.city}"`);
     places.push(buildPlace(later, city, poiId++, placed, used));
+  }
+  // The towns on the long drives came last: their places' ids follow all the others.
+  for (const town of ROAD_TOWNS) {
+    if (!CITIES.some((city) => city.id === town.host)) throw new Error(`${town.id}: no host city "${town.host}"`);
+    for (const place of town.places)
+      places.push({ ...buildPlace(place, town, poiId++, placed, used), city_id: town.host });
   }
   const unknown = Object.keys(HALAL_STANDINGS).filter((name) => !used.has(name));
   if (unknown.length > 0) throw new Error(`Halal standings for places that do not exist: ${unknown.join(', ')}`);

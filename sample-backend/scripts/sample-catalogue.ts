@@ -37,6 +37,12 @@ export interface PlaceEntry {
   away?: { km: number; bearingDeg: number };
 }
 
+/** A town on a long drive, whose places belong to a city of the list; see `ROAD_TOWNS`. */
+export interface RoadTown extends CityEntry {
+  /** The id of the city whose place count they join. */
+  host: string;
+}
+
 /** A place added to a city after the first catalogue; see `MORE_PLACES`. */
 export interface LaterPlaceEntry extends PlaceEntry {
   city: string;
@@ -278,6 +284,223 @@ export const CITIES: CityEntry[] = [
     places: [
       { kind: 'restaurant', en: 'Four Rivers Khao Mok', th: 'ข้าวหมกสี่แคว', cuisine: THAI_MUSLIM, price: 1 },
       { kind: 'mosque', en: 'Masjid Nurul Iman Four Rivers', th: 'มัสยิดนูรุลอีหม่านสี่แคว' },
+    ],
+  },
+];
+
+/**
+ * Towns on the long drives from Bangkok (north to Chiang Mai, south to Hat Yai and to Phuket),
+ * with real positions and invented places, so that those drives meet mosques and restaurants
+ * along the whole road and not only near their two ends. Some towns have no mosque, so a prayer
+ * can fall where none is near. Their places' ids follow every other place's, so no earlier id moves.
+ * The towns are no cities of the chooser: each place counts among the places of its `host` city.
+ */
+export const ROAD_TOWNS: RoadTown[] = [
+  {
+    id: 'sing-buri',
+    host: 'ayutthaya',
+    name: { th: 'สิงห์บุรี', en: 'Sing Buri' },
+    lat: 14.8936,
+    lng: 100.3967,
+    streets: ['Khunsan Road', 'Asian Highway'],
+    postcode: '16000',
+    phonePrefix: '036',
+    spreadKm: 4,
+    places: [
+      { kind: 'restaurant', en: 'Sing Buri Roadside Khao Mok', th: 'ข้าวหมกริมทางสิงห์บุรี', cuisine: THAI_MUSLIM, price: 1 },
+    ],
+  },
+  {
+    id: 'kamphaeng-phet',
+    host: 'nakhon-sawan',
+    name: { th: 'กำแพงเพชร', en: 'Kamphaeng Phet' },
+    lat: 16.4827,
+    lng: 99.5226,
+    streets: ['Ratchadamnoen Road', 'Phahonyothin Road'],
+    postcode: '62000',
+    phonePrefix: '055',
+    spreadKm: 4,
+    places: [
+      { kind: 'mosque', en: 'Masjid Nurul Hidayah Ping River', th: 'มัสยิดนูรุลฮิดายะห์ริมปิง' },
+      {
+        kind: 'restaurant',
+        en: 'Kamphaeng Phet Halal Noodles',
+        th: 'ก๋วยเตี๋ยวฮาลาลกำแพงเพชร',
+        cuisine: NOODLES,
+        price: 1,
+      },
+    ],
+  },
+  {
+    id: 'tak',
+    host: 'nakhon-sawan',
+    name: { th: 'ตาก', en: 'Tak' },
+    lat: 16.884,
+    lng: 99.1259,
+    streets: ['Taksin Road', 'Phahonyothin Road'],
+    postcode: '63000',
+    phonePrefix: '055',
+    spreadKm: 4,
+    places: [
+      { kind: 'mosque', en: 'Masjid Al-Ihsan Tak', th: 'มัสยิดอัลอิห์ซานตาก' },
+      { kind: 'restaurant', en: 'Tak Highway Roti', th: 'โรตีริมทางหลวงตาก', cuisine: DESSERTS, price: 1 },
+      { kind: 'hotel', en: 'Tak Halal Rest House', th: 'บ้านพักฮาลาลตาก', price: 1 },
+    ],
+  },
+  {
+    id: 'lampang',
+    host: 'chiang-mai',
+    name: { th: 'ลำปาง', en: 'Lampang' },
+    lat: 18.2888,
+    lng: 99.4909,
+    streets: ['Boonyawat Road', 'Phahonyothin Road'],
+    postcode: '52000',
+    phonePrefix: '054',
+    spreadKm: 4,
+    places: [
+      { kind: 'mosque', en: 'Masjid Lampang Town', th: 'มัสยิดตัวเมืองลำปาง' },
+      { kind: 'restaurant', en: 'Lampang Halal Khao Soi', th: 'ข้าวซอยฮาลาลลำปาง', cuisine: NORTHERN, price: 1 },
+    ],
+  },
+  {
+    id: 'phetchaburi',
+    host: 'hua-hin',
+    name: { th: 'เพชรบุรี', en: 'Phetchaburi' },
+    lat: 13.1119,
+    lng: 99.9399,
+    streets: ['Phetkasem Road', 'Damnoen Kasem Road'],
+    postcode: '76000',
+    phonePrefix: '032',
+    spreadKm: 4,
+    places: [
+      { kind: 'mosque', en: 'Masjid Nurul Islam Phetchaburi', th: 'มัสยิดนูรุลอิสลามเพชรบุรี' },
+      {
+        kind: 'restaurant',
+        en: 'Palm Sugar Halal Desserts',
+        th: 'ขนมหวานฮาลาลน้ำตาลโตนด',
+        cuisine: DESSERTS,
+        price: 1,
+      },
+    ],
+  },
+  {
+    id: 'prachuap',
+    host: 'hua-hin',
+    name: { th: 'ประจวบคีรีขันธ์', en: 'Prachuap Khiri Khan' },
+    lat: 11.8126,
+    lng: 99.7957,
+    streets: ['Susuek Road', 'Phetkasem Road'],
+    postcode: '77000',
+    phonePrefix: '032',
+    spreadKm: 4,
+    places: [
+      { kind: 'restaurant', en: 'Prachuap Bay Halal Seafood', th: 'ซีฟู้ดฮาลาลอ่าวประจวบ', cuisine: SEAFOOD, price: 2 },
+      { kind: 'shop', en: 'Bay Road Halal Snacks', th: 'ขนมฮาลาลถนนเลียบอ่าว', price: 1 },
+    ],
+  },
+  {
+    id: 'chumphon',
+    host: 'hua-hin',
+    name: { th: 'ชุมพร', en: 'Chumphon' },
+    lat: 10.493,
+    lng: 99.18,
+    streets: ['Saladaeng Road', 'Phetkasem Road'],
+    postcode: '86000',
+    phonePrefix: '077',
+    spreadKm: 4,
+    places: [
+      { kind: 'mosque', en: 'Masjid Darul Ihsan Chumphon', th: 'มัสยิดดารุลอิห์ซานชุมพร' },
+      { kind: 'restaurant', en: 'Chumphon Junction Khao Mok', th: 'ข้าวหมกชุมทางชุมพร', cuisine: THAI_MUSLIM, price: 1 },
+      { kind: 'hotel', en: 'Chumphon Halal Stopover', th: 'ชุมพรฮาลาลสต็อปโอเวอร์', price: 2 },
+    ],
+  },
+  {
+    id: 'surat-thani',
+    host: 'krabi',
+    name: { th: 'สุราษฎร์ธานี', en: 'Surat Thani' },
+    lat: 9.1382,
+    lng: 99.3215,
+    streets: ['Talat Mai Road', 'Chonkasem Road'],
+    postcode: '84000',
+    phonePrefix: '077',
+    spreadKm: 4,
+    places: [
+      { kind: 'mosque', en: 'Masjid Nurul Iman Tapi River', th: 'มัสยิดนูรุลอีหม่านริมตาปี' },
+      { kind: 'restaurant', en: 'Tapi River Roti Canai', th: 'โรตีจาไนริมตาปี', cuisine: THAI_MUSLIM, price: 1 },
+    ],
+  },
+  {
+    id: 'thung-song',
+    host: 'hat-yai',
+    name: { th: 'ทุ่งสง', en: 'Thung Song' },
+    lat: 8.1641,
+    lng: 99.6806,
+    streets: ['Chonwithi Road', 'Asian Highway'],
+    postcode: '80110',
+    phonePrefix: '075',
+    spreadKm: 3,
+    places: [
+      { kind: 'restaurant', en: 'Rail Yard Halal Curry', th: 'แกงกะหรี่ฮาลาลย่านรถไฟ', cuisine: SOUTHERN, price: 1 },
+    ],
+  },
+  {
+    id: 'phatthalung',
+    host: 'hat-yai',
+    name: { th: 'พัทลุง', en: 'Phatthalung' },
+    lat: 7.6167,
+    lng: 100.074,
+    streets: ['Ramet Road', 'Asian Highway'],
+    postcode: '93000',
+    phonePrefix: '074',
+    spreadKm: 4,
+    places: [
+      { kind: 'mosque', en: 'Masjid Al-Huda Lakeside', th: 'มัสยิดอัลฮูดาริมทะเลสาบ' },
+      { kind: 'restaurant', en: 'Rice Field Halal Kitchen', th: 'ครัวฮาลาลทุ่งนา', cuisine: SOUTHERN, price: 1 },
+    ],
+  },
+  {
+    id: 'ranong',
+    host: 'phuket',
+    name: { th: 'ระนอง', en: 'Ranong' },
+    lat: 9.9658,
+    lng: 98.6348,
+    streets: ['Ruangrat Road', 'Phetkasem Road'],
+    postcode: '85000',
+    phonePrefix: '077',
+    spreadKm: 4,
+    places: [
+      { kind: 'mosque', en: 'Masjid Hot Spring Town', th: 'มัสยิดเมืองน้ำแร่' },
+      { kind: 'restaurant', en: 'Ranong Pier Halal Seafood', th: 'ซีฟู้ดฮาลาลท่าเรือระนอง', cuisine: SEAFOOD, price: 2 },
+    ],
+  },
+  {
+    id: 'takua-pa',
+    host: 'phuket',
+    name: { th: 'ตะกั่วป่า', en: 'Takua Pa' },
+    lat: 8.8657,
+    lng: 98.3456,
+    streets: ['Sri Takua Pa Road', 'Phetkasem Road'],
+    postcode: '82110',
+    phonePrefix: '076',
+    spreadKm: 3,
+    places: [
+      { kind: 'mosque', en: 'Masjid Nurul Yaqin Old Town', th: 'มัสยิดนูรุลยะกีนเมืองเก่า' },
+      { kind: 'restaurant', en: 'Old Street Halal Noodles', th: 'ก๋วยเตี๋ยวฮาลาลถนนเก่า', cuisine: NOODLES, price: 1 },
+    ],
+  },
+  {
+    id: 'phang-nga',
+    host: 'phuket',
+    name: { th: 'พังงา', en: 'Phang Nga' },
+    lat: 8.4501,
+    lng: 98.5255,
+    streets: ['Phetkasem Road', 'Soi Bay View'],
+    postcode: '82000',
+    phonePrefix: '076',
+    spreadKm: 3,
+    places: [
+      { kind: 'restaurant', en: 'Phang Nga Bay Roti', th: 'โรตีอ่าวพังงา', cuisine: DESSERTS, price: 1 },
+      { kind: 'shop', en: 'Bay View Halal Mart', th: 'ร้านค้าฮาลาลวิวอ่าว', price: 1 },
     ],
   },
 ];

@@ -25,7 +25,20 @@ describe('POST /route', () => {
     const places = await routePlaces(app, BANGKOK, CHIANG_MAI);
     // Each city's places form one run, and the runs follow the road north.
     const runs = places.map((place) => place.city_id).filter((city, i, all) => city !== all[i - 1]);
+    // The towns of the road count among the places of a nearby city: Sing Buri's with Ayutthaya's,
+    // Kamphaeng Phet's and Tak's with Nakhon Sawan's, Lampang's with Chiang Mai's.
     expect(runs).toEqual(['bangkok', 'ayutthaya', 'nakhon-sawan', 'chiang-mai']);
+    const towns = places.map((place) => place.poi_address.replace(/^.*, (\D+) \d+$/, '$1'));
+    expect(towns.filter((town, i) => town !== towns[i - 1])).toEqual([
+      'Bangkok',
+      'Ayutthaya',
+      'Sing Buri',
+      'Nakhon Sawan',
+      'Kamphaeng Phet',
+      'Tak',
+      'Lampang',
+      'Chiang Mai',
+    ]);
     expect(places[0]).toMatchObject({
       poi_info: expect.any(Array),
       poi_tags: expect.any(Array),
@@ -35,6 +48,36 @@ describe('POST /route', () => {
       longitude: expect.any(Number),
     });
   });
+
+  it.each([
+    [
+      'Hat Yai',
+      { lat: 7.0086, lng: 100.4747 },
+      ['Phetchaburi', 'Hua Hin', 'Prachuap Khiri Khan', 'Chumphon', 'Surat Thani', 'Thung Song', 'Phatthalung'],
+    ],
+    [
+      'Phuket',
+      { lat: 7.8804, lng: 98.3923 },
+      ['Phetchaburi', 'Hua Hin', 'Prachuap Khiri Khan', 'Chumphon', 'Ranong', 'Takua Pa', 'Phang Nga'],
+    ],
+  ])(
+    'follows the road from Bangkok to %s, not the straight line, with mosques and restaurants all along it',
+    async (name, end, towns) => {
+      const places = await routePlaces(app, BANGKOK, { name, ...end });
+      const met = places.map((place) => place.poi_address.replace(/^.*, (\D+) \d+$/, '$1'));
+      expect(met.filter((town, i) => town !== met[i - 1])).toEqual(['Bangkok', ...towns, name]);
+      // Every third of the road, by latitude, has both a mosque and a restaurant.
+      const span = BANGKOK.lat - end.lat;
+      for (const third of [0, 1, 2]) {
+        const inThird = places.filter((p) => {
+          const share = (BANGKOK.lat - p.latitude) / span;
+          return share >= third / 3 && share < (third + 1) / 3;
+        });
+        expect(inThird.some((p) => p.poi_type === 'mosque')).toBe(true);
+        expect(inThird.some((p) => p.poi_type === 'restaurant')).toBe(true);
+      }
+    },
+  );
 
   it('answers the same places in reverse for the trip back, whatever the names say', async () => {
     const there = await routePlaces(app, BANGKOK, CHIANG_MAI);

@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ROAD_TOWNS } from '../scripts/sample-catalogue';
 import { distanceMetres } from '../src/geo';
 import type { PoiRecord } from '../src/records';
 import { copyOfData, dataFile, sampleServer, type DataCopy, type DataFileName, type DataFiles } from './helpers';
@@ -138,13 +139,13 @@ describe('the committed sample data', () => {
     expect(untagged.length).toBeGreaterThan(places.length / 2);
   });
 
-  it('keeps every place within a few kilometres of its city', () => {
+  it('keeps every place within a few kilometres of its city, or of its town on a long drive', () => {
     for (const place of places) {
       const city = cities.find((c) => c.city_id === place.city_id)!;
-      const away = distanceMetres(
-        { lat: city.latitude, lng: city.longitude },
-        { lat: place.latitude, lng: place.longitude },
-      );
+      // A town of the long drives names itself in the address; its places count with a nearby city.
+      const town = ROAD_TOWNS.find((t) => place.poi_address.endsWith(`, ${t.name.en} ${t.postcode}`));
+      const centre = town ? { lat: town.lat, lng: town.lng } : { lat: city.latitude, lng: city.longitude };
+      const away = distanceMetres(centre, { lat: place.latitude, lng: place.longitude });
       expect(away, `poi_id ${place.poi_id}`).toBeLessThan(10_000);
     }
   });
