@@ -19,6 +19,7 @@ import {
   scrollToRow,
 } from './flows/route-places';
 
+const SHOTS = process.env['SHOTS_DIR'];
 const ORIGIN = { lat: BANGKOK.latitude, lng: BANGKOK.longitude };
 const CHIANG_MAI = { lat: 18.7883, lng: 98.9853 };
 /** The fake provider's road: origin, a bend a little north of halfway, destination, driven at 80 km/h. */
@@ -116,6 +117,11 @@ for (const { departure, prayers, withMap, phone, lang } of RUNS) {
     await expect(list.getByTestId('drive-estimate')).toHaveCount(withMap ? 0 : 1);
     await expect(list.getByTestId('route-place').first()).toBeVisible();
     expect(await rowsInView(list)).toBeGreaterThanOrEqual(3);
+    if (SHOTS) {
+      await page.screenshot({
+        path: `${SHOTS}/long-drive-${departure.replace(':', '')}-${withMap ? 'map' : 'no-map'}-${phone.height}-${lang}.png`,
+      });
+    }
 
     const rows = await readWholeList(list);
     expect(rows.filter((row) => row.kind === 'place')).toHaveLength(30);
