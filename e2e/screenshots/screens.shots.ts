@@ -16,7 +16,9 @@ import {
 } from '../flows/language';
 import { nearbyCards } from '../flows/home';
 import { prayerCard, thaiTime } from '../flows/prayer';
+import { openQiblaCompass } from '../flows/qibla-compass';
 import { openReminderSettings, reminderLines, remindersSwitch } from '../flows/reminders';
+import { turnPhone } from '../support/fake-orientation';
 import { fakeNotifications } from '../support/fake-notifications';
 import { expectPlaceShown, openFavoritePlace, openNearbyPlace } from '../flows/place-detail';
 import { savedCopyNote, seedSavedPlaces } from '../flows/offline';
@@ -299,6 +301,18 @@ for (const lang of ['th', 'en'] as const) {
       );
       await expect(settingsTab(page).getByTestId('settings-prayer-method')).toBeVisible();
       await shoot(page, 'settings', lang);
+    });
+
+    test('qibla compass', async ({ page, context }) => {
+      await context.grantPermissions(['geolocation', 'accelerometer', 'gyroscope', 'magnetometer']);
+      await page.clock.install({ time: thaiTime('2026-12-25', '14:21:00') });
+      await startWithLanguage(page, lang);
+      await page.goto('/');
+      await openQiblaCompass(page);
+      // Turned to 3° short of the qibla: the arrow is nearly straight ahead and the sign is on.
+      await turnPhone(page, 284);
+      await expect(page.getByTestId('qibla-aligned')).toBeVisible();
+      await shoot(page, 'qibla-compass', lang);
     });
 
     test('prayer reminders', async ({ page }) => {

@@ -2,7 +2,10 @@ import { Component, Signal, computed, inject, input, signal } from '@angular/cor
 import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageCode, LocalizedName } from '../../models/language';
 import { RouteEndpoint } from '../../models/route-endpoint';
+import { CompassHeading } from '../../platform/compass-heading';
 import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { ModalControllerLoader } from '../../services/modal-controller-loader';
+import { OpeningGuard } from '../../services/opening-guard';
 import { Translator } from '../../services/translator';
 import { clockText } from '../bangkok-time';
 import { minuteClock } from '../minute-clock';
@@ -53,7 +56,10 @@ export class PrayerCardComponent {
 
   private readonly settings = inject(PrayerSettingsStore);
   private readonly log = inject(DiagnosticsLog);
+  private readonly compass = inject(CompassHeading);
+  private readonly modals = inject(ModalControllerLoader);
   private readonly translator = inject(Translator);
+  private readonly opening = new OpeningGuard();
   private readonly library = signal<PrayerLibrary | undefined>(undefined);
   private readonly libraryFailed = signal(false);
   private readonly now = minuteClock();
@@ -93,6 +99,23 @@ export class PrayerCardComponent {
         this.libraryFailed.set(true);
       },
     );
+  }
+
+  /** The compass opens over the tab; iOS asks for the heading here, inside the tap. */
+  protected openCompass(bearing: number): void {
+    const permission = this.compass.requestPermission();
+    void this.opening
+      .run(async () => {
+        this.modals.prepare();
+        const { QiblaCompassPage } = await import('../qibla-compass/qibla-compass');
+        const modal = await this.modals.create({
+          component: QiblaCompassPage,
+          componentProps: { bearing, permission },
+          htmlAttributes: { 'aria-label': this.translator.text('PRAYER_QIBLA') },
+        });
+        await modal.present();
+      })
+      .catch((error: unknown) => this.log.write('The qibla compass could not be shown', error));
   }
 }
 
