@@ -2,6 +2,7 @@ import { Injector, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../assets/i18n/en.json';
+import { loadPrayerLibrary } from '../prayer/prayer-calculation';
 import { PrayerPosition } from '../prayer/prayer-position';
 import { PrayerSettingsStore } from '../prayer/prayer-settings-store';
 import { clockText } from '../prayer/bangkok-time';
@@ -29,6 +30,8 @@ async function setUp(seed?: unknown, notices = new FakePhoneNotifications()) {
       FakeDiagnosticsLog.provider(log),
     ],
   });
+  // Loaded before the runs, so none waits on the module loader longer than the rounds below.
+  await loadPrayerLibrary();
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', en);
   translate.use('en');
@@ -47,6 +50,13 @@ async function setUp(seed?: unknown, notices = new FakePhoneNotifications()) {
   return { reminders, notices, texts, place, settle, log };
 }
 
+/** Waits for a condition, letting the effects run at each look. */
+const until = (check: () => void) =>
+  vi.waitFor(() => {
+    TestBed.tick();
+    check();
+  });
+
 const titles = (notices: FakePhoneNotifications, count: number) =>
   notices
     .soonest()
@@ -64,9 +74,8 @@ describe('PrayerReminders', () => {
     expect(reminders.status()).toEqual({ state: 'off' });
 
     await reminders.turnOn();
-    await settle();
+    await until(() => expect(notices.pending.size).toBe(35));
     expect(notices.calls.filter((call) => call === 'requestPermission')).toHaveLength(1);
-    expect(notices.pending.size).toBe(35);
     expect(titles(notices, 2)).toEqual(['Asr 15:33 in Bangkok @ 15:33', 'Maghrib 17:58 in Bangkok @ 17:58']);
     expect(reminders.status()).toMatchObject({ state: 'set', count: 35, next: { prayer: 'asr' } });
     expect(texts.decoded(PRAYER_REMINDERS_KEY)).toEqual({ ...DEFAULT_REMINDER_CHOICES, on: true });
@@ -109,14 +118,12 @@ describe('PrayerReminders', () => {
     const { place, settle } = await setUp({ ...DEFAULT_REMINDER_CHOICES, on: true }, notices);
     expect(notices.batches).toHaveLength(0);
     place.set({ coords: BANGKOK, name: 'Bangkok' });
-    await settle();
-    expect(notices.batches).toHaveLength(1);
+    await until(() => expect(notices.batches).toHaveLength(1));
     expect(titles(notices, 1)).toEqual(['Asr 15:33 in Bangkok @ 15:33']);
 
     // ISNA's method keeps Asr but moves tomorrow's Fajr from 05:14 to 05:36.
     await TestBed.inject(PrayerSettingsStore).setMethod('NorthAmerica');
-    await settle();
-    expect(notices.batches).toHaveLength(2);
+    await until(() => expect(notices.batches).toHaveLength(2));
     expect(notices.pending.size).toBe(35);
     expect(notices.soonest()[3].title).toBe('Fajr 05:36 in Bangkok');
 
@@ -125,8 +132,7 @@ describe('PrayerReminders', () => {
     expect(notices.batches).toHaveLength(2);
 
     place.set({ coords: north(40), name: 'Bangkok' });
-    await settle();
-    expect(notices.batches).toHaveLength(3);
+    await until(() => expect(notices.batches).toHaveLength(3));
     expect(notices.pending.size).toBe(35);
   });
 
@@ -135,8 +141,7 @@ describe('PrayerReminders', () => {
     notices.state = 'granted';
     const { place, settle } = await setUp({ ...DEFAULT_REMINDER_CHOICES, on: true }, notices);
     place.set({ coords: BANGKOK });
-    await settle();
-    expect(notices.batches).toHaveLength(1);
+    await until(() => expect(notices.batches).toHaveLength(1));
 
     document.dispatchEvent(new Event('pause'));
     await settle();
@@ -144,8 +149,7 @@ describe('PrayerReminders', () => {
     // Back two hours later: Asr and Maghrib have gone, and the window reaches two hours further.
     vi.setSystemTime(new Date('2026-12-25T18:30:00+07:00'));
     document.dispatchEvent(new Event('resume'));
-    await settle();
-    expect(notices.batches).toHaveLength(2);
+    await until(() => expect(notices.batches).toHaveLength(2));
     expect(titles(notices, 1)).toEqual(['Isha 19:14 @ 19:14']);
     expect(notices.pending.size).toBe(35);
   });
@@ -153,13 +157,11 @@ describe('PrayerReminders', () => {
   it('cancels every pending reminder when turned off', async () => {
     const notices = new FakePhoneNotifications();
     notices.state = 'granted';
-    const { reminders, place, settle } = await setUp({ ...DEFAULT_REMINDER_CHOICES, on: true }, notices);
+    const { reminders, place } = await setUp({ ...DEFAULT_REMINDER_CHOICES, on: true }, notices);
     place.set({ coords: BANGKOK });
-    await settle();
-    expect(notices.pending.size).toBe(35);
+    await until(() => expect(notices.pending.size).toBe(35));
     await reminders.turnOff();
-    await settle();
-    expect(notices.pending.size).toBe(0);
+    await until(() => expect(notices.pending.size).toBe(0));
     expect(reminders.status()).toEqual({ state: 'off' });
   });
 
@@ -169,15 +171,13 @@ describe('PrayerReminders', () => {
     notices.failSchedule = true;
     const { reminders, place, settle, log } = await setUp({ ...DEFAULT_REMINDER_CHOICES, on: true }, notices);
     place.set({ coords: BANGKOK });
-    await settle();
-    expect(reminders.status()).toEqual({ state: 'failed' });
+    await until(() => expect(reminders.status()).toEqual({ state: 'failed' }));
     expect(log.lines.map((l) => l.line)).toContain('The prayer reminders could not be set');
 
     notices.failSchedule = false;
     document.dispatchEvent(new Event('pause'));
     await settle();
     document.dispatchEvent(new Event('resume'));
-    await settle();
-    expect(reminders.status()).toMatchObject({ state: 'set', count: 35 });
+    await until(() => expect(reminders.status()).toMatchObject({ state: 'set', count: 35 }));
   });
 });
