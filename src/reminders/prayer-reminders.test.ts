@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../assets/i18n/en.json';
 import { loadPrayerLibrary } from '../prayer/prayer-calculation';
+import { RouteEndpoint } from '../models/route-endpoint';
 import { PrayerPosition } from '../prayer/prayer-position';
 import { PrayerSettingsStore } from '../prayer/prayer-settings-store';
 import { clockText } from '../prayer/bangkok-time';
@@ -36,9 +37,10 @@ async function setUp(seed?: unknown, notices = new FakePhoneNotifications()) {
   translate.setTranslation('en', en);
   translate.use('en');
   const position = signal<PrayerPosition>({ state: 'waiting' });
+  const origin = signal<RouteEndpoint | undefined>(undefined);
   const place = { set: (found: ReminderPlace) => position.set({ state: 'found', ...found }) };
   const reminders = TestBed.inject(PrayerReminders);
-  reminders.follow(position, TestBed.inject(Injector));
+  reminders.follow(position, origin, TestBed.inject(Injector));
   /** Lets the effects run and every step of a run finish. */
   const settle = async () => {
     for (let round = 0; round < 20; round++) {
@@ -47,7 +49,7 @@ async function setUp(seed?: unknown, notices = new FakePhoneNotifications()) {
     }
   };
   await settle();
-  return { reminders, notices, texts, place, settle, log };
+  return { reminders, notices, texts, place, position, origin, settle, log };
 }
 
 /** Waits for a condition, letting the effects run at each look. */
@@ -179,5 +181,21 @@ describe('PrayerReminders', () => {
     await settle();
     document.dispatchEvent(new Event('resume'));
     await until(() => expect(reminders.status()).toMatchObject({ state: 'set', count: 35 }));
+  });
+
+  it("without the phone's position, is set for the origin the user chose, as the card is", async () => {
+    const notices = new FakePhoneNotifications();
+    notices.state = 'granted';
+    const { position, origin } = await setUp({ ...DEFAULT_REMINDER_CHOICES, on: true }, notices);
+    position.set({ state: 'failed' });
+    origin.set({ name: { th: 'เชียงใหม่', en: 'Chiang Mai' }, coords: { lat: 18.7883, lng: 98.9853 } });
+    await until(() => expect(notices.pending.size).toBe(35));
+    // Chiang Mai lies north and west of Bangkok: tomorrow's Fajr comes at 05:28, not 05:14.
+    expect(titles(notices, 4)).toEqual([
+      'Asr 15:33 in Chiang Mai @ 15:33',
+      'Maghrib 17:55 in Chiang Mai @ 17:55',
+      'Isha 19:13 in Chiang Mai @ 19:13',
+      'Fajr 05:28 in Chiang Mai @ 05:28',
+    ]);
   });
 });

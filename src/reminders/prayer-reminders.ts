@@ -2,7 +2,10 @@ import { Injectable, Injector, Signal, computed, effect, inject, signal, untrack
 import { NoticePermission, PENDING_NOTICE_LIMIT, PhoneNotifications } from '../platform/phone-notifications';
 import { ScreenVisibility } from '../platform/screen-visibility';
 import { PrayerLibrary, loadPrayerLibrary, prayerDayOf } from '../prayer/prayer-calculation';
+import { LanguageCode } from '../models/language';
+import { RouteEndpoint } from '../models/route-endpoint';
 import { PrayerPosition } from '../prayer/prayer-position';
+import { prayerPlace } from '../prayer/prayer-place';
 import { PrayerSettingsStore } from '../prayer/prayer-settings-store';
 import { DiagnosticsLog } from '../services/diagnostics-log';
 import { Translator } from '../services/translator';
@@ -70,11 +73,11 @@ export class PrayerReminders {
   }
 
   /**
-   * The prayer card hands in the position it uses, once, with its screen's injector: the
+   * The prayer card hands in the position and the origin its times are for, once, with its screen's injector: the
    * reminders follow it for as long as that screen lives, which is the life of the app. The
    * effects belong to that screen, so the start-up bundle needs no scheduler of root effects.
    */
-  follow(position: Signal<PrayerPosition>, injector: Injector): void {
+  follow(position: Signal<PrayerPosition>, origin: Signal<RouteEndpoint | undefined>, injector: Injector): void {
     let wasForeground = untracked(this.visibility.foreground);
     effect(
       () => {
@@ -91,7 +94,7 @@ export class PrayerReminders {
           choices: this.choicesStore.choices(),
           settings: this.prayerSettings.settings(),
           language: this.translator.currentLanguage(),
-          place: placeOf(position()),
+          place: placeOf(position(), origin(), this.translator.currentLanguage()),
           visit: this.visits(),
         };
         untracked(() => this.consider(basis));
@@ -177,8 +180,17 @@ export class PrayerReminders {
   }
 }
 
-function placeOf(position: PrayerPosition | undefined): ReminderPlace | undefined {
-  return position?.state === 'found' ? { coords: position.coords, name: position.name } : undefined;
+/** The card's own rule: the phone's position, or the chosen origin when the phone gives none. */
+function placeOf(
+  position: PrayerPosition,
+  origin: RouteEndpoint | undefined,
+  lang: LanguageCode | '',
+): ReminderPlace | undefined {
+  const place = prayerPlace(position, origin);
+  if (place.kind === 'here')
+    return { coords: place.coords, name: position.state === 'found' ? position.name : undefined };
+  if (place.kind === 'origin') return { coords: place.coords, name: place.name[lang || 'en'] || place.name.th };
+  return undefined;
 }
 
 function refusal(permission: NoticePermission): ReminderStatus {

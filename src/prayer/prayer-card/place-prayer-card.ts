@@ -18,14 +18,17 @@ export async function placePrayerCard(
   const delegate = injector.get(AngularDelegate).create(injector.get(EnvironmentInjector), injector);
   const card: unknown = await delegate.attachViewToDom(host, PrayerCardComponent, { ...inputs });
   injector.get(DestroyRef).onDestroy(() => void delegate.removeViewFromDom(host, card));
-  void followReminders(inputs.position, injector);
+  void followReminders(inputs, injector);
 }
 
-/** The reminders are set for the card's position, from now on for the life of the app. */
-async function followReminders(position: Signal<PrayerPosition>, injector: Injector): Promise<void> {
+/** The reminders are set where the card's times are for, from now on for the life of the app. */
+async function followReminders(
+  inputs: { position: Signal<PrayerPosition>; origin: Signal<RouteEndpoint> },
+  injector: Injector,
+): Promise<void> {
   try {
     const { PrayerReminders } = await import('../../reminders/prayer-reminders');
-    injector.get(PrayerReminders).follow(position, injector);
+    injector.get(PrayerReminders).follow(inputs.position, inputs.origin, injector);
   } catch (error) {
     injector.get(DiagnosticsLog).write('The prayer reminders could not be started', error);
   }
