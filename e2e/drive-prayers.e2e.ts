@@ -74,6 +74,16 @@ const TRIP_WORDS = {
   th: (leave: string, arrive: string) => `ออกเดินทาง ${leave} · ถึงประมาณ ${arrive}`,
 };
 
+/**
+ * The summary line of a drive that left at `clock` and takes `minutes`: the app reads the time
+ * a few seconds after the test's clock began at `clock`, so the arrival may fall a minute later.
+ */
+function tripLine(lang: 'en' | 'th', clock: string, minutes: number): RegExp {
+  const arrivals = [clockAfter(clock, minutes), clockAfter(clock, minutes + 1)];
+  // The line's own spaces around the text, as the template lays it out, are no part of it.
+  return new RegExp(`^\\s*${TRIP_WORDS[lang](clock, `(${arrivals.join('|')})`)}\\s*$`);
+}
+
 const prayersOf = (rows: ListRow[]) => rows.filter((row) => row.kind === 'prayer');
 
 const DRIVES = [
@@ -111,9 +121,7 @@ for (const { departure, prayers, withMap, phone, lang } of RUNS) {
     await expect(list.getByTestId('drive-summary')).toBeVisible();
     // Over the map the provider's driving time (the road at 80 km/h); without it, the estimate.
     const minutes = withMap ? (ROAD_KM / 80) * 60 : ((haversineKm(ORIGIN, CHIANG_MAI) * 1.3) / 60) * 60;
-    await expect(list.getByTestId('drive-trip')).toHaveText(
-      TRIP_WORDS[lang](departure, clockAfter(departure, minutes)),
-    );
+    await expect(list.getByTestId('drive-trip')).toHaveText(tripLine(lang, departure, minutes));
     await expect(list.getByTestId('drive-estimate')).toHaveCount(withMap ? 0 : 1);
     await expect(list.getByTestId('route-place').first()).toBeVisible();
     expect(await rowsInView(list)).toBeGreaterThanOrEqual(3);
@@ -262,7 +270,7 @@ test.describe('with a directions answer that has no driving time', () => {
     await startWithLanguage(page, 'en');
     const { list } = await openDrive(page, 'en', true);
     const minutes = ((haversineKm(ORIGIN, CHIANG_MAI) * 1.3) / 60) * 60;
-    await expect(list.getByTestId('drive-trip')).toHaveText(TRIP_WORDS.en('10:00', clockAfter('10:00', minutes)));
+    await expect(list.getByTestId('drive-trip')).toHaveText(tripLine('en', '10:00', minutes));
     await expect(list.getByTestId('drive-estimate')).toHaveText('Estimate: straight line + 30% at 60 km/h.');
   });
 });

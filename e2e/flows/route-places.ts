@@ -208,6 +208,8 @@ export async function scrollToRow(list: Locator, position: number): Promise<Loca
   const scroller = listScroller(list);
   const row = list.locator(`li[aria-posinset="${position}"]`);
   await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+  // The rows drawn before the scroll go only once the list has followed it.
+  await expect(list.locator('li[aria-posinset="1"]')).toBeAttached();
   while ((await row.count()) === 0) {
     const before = await scroller.evaluate((element) => element.scrollTop);
     await scroller.evaluate((element) => element.scrollBy({ top: element.clientHeight / 2 }));
