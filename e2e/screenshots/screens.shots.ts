@@ -292,6 +292,23 @@ for (const lang of ['th', 'en'] as const) {
       await shoot(page, 'favorite-places', lang);
     });
 
+    test('favourite places that could not be read', async ({ page }) => {
+      await page.addInitScript(() => {
+        const setItem = Storage.prototype.setItem;
+        setItem.call(localStorage, 'CapacitorStorage.fav_pois', '[{"poi_id":1001');
+        // A full store: the unreadable list cannot be put aside.
+        Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+          if (key.startsWith('CapacitorStorage.fav_')) throw new DOMException('Full', 'QuotaExceededError');
+          setItem.call(this, key, value);
+        };
+      });
+      await startWithLanguage(page, lang);
+      await page.goto('/');
+      const places = await openFavoriteTab(page);
+      await expect(places.getByTestId('places-unreadable')).toBeVisible();
+      await shoot(page, 'favorite-places-unreadable', lang);
+    });
+
     test('settings', async ({ page }) => {
       await startWithLanguage(page, lang);
       await page.goto('/');
