@@ -1,8 +1,19 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
+import { PoiRecord } from '../src/models/backend-records';
 import { seriousAccessibilityViolations } from './support/accessibility';
-import { expect, startWithLanguage, test } from './support/fixtures';
+import { expect, fakeMapsSnapshot, startWithLanguage, test } from './support/fixtures';
 import { favoriteTab, openFavoriteTab } from './flows/favorites';
 import { closePlaceDetail, expectPlaceShown, favoriteToggle, openNearbyPlace } from './flows/place-detail';
+import {
+  chooseDestinationCity,
+  placeName,
+  routePlaces,
+  routePlacesAnswer,
+  searchRoute,
+  waitForLoadingToEnd,
+  waitForOriginFromPosition,
+} from './flows/route-map';
+import { LIST_WORDS, chooseChip, listScroller, openPlacesSheet } from './flows/route-places';
 
 const SHOTS = process.env['E2E_SHOTS'];
 
@@ -24,7 +35,10 @@ const WORDS = {
     alcohol: 'Not served',
     checked: '2 Nov 2026 (last month)',
     certified: 'Certified',
+    partial: 'Partly halal menu',
+    served: 'Alcohol served',
     favorite: 'Add Favorite',
+    city: 'Chiang Mai',
   },
   th: {
     kitchen: 'ครัวบ้านสลาม',
@@ -39,7 +53,10 @@ const WORDS = {
     alcohol: 'ไม่มีจำหน่าย',
     checked: '2 พ.ย. 2569 (เดือนที่แล้ว)',
     certified: 'รับรองฮาลาล',
+    partial: 'ฮาลาลบางเมนู',
+    served: 'มีแอลกอฮอล์',
     favorite: 'ชื่นชอบ',
+    city: 'เชียงใหม่',
   },
 } as const;
 
@@ -47,6 +64,39 @@ async function startOn(page: Page, lang: 'th' | 'en'): Promise<void> {
   await page.clock.setFixedTime(TODAY);
   await startWithLanguage(page, lang);
   await page.goto('/');
+}
+
+/** What the tags of a sample place say, read here on their own: a certificate whose last day has not passed on TODAY. */
+function standsCertified(place: PoiRecord): boolean {
+  const tag = (slug: string) => place.poi_tags?.find((each) => each.tag_info?.slug === slug)?.tag_value;
+  const until = tag('halal_cert_valid_until')?.all;
+  return tag('halal_cert') !== undefined && (until === undefined || until >= '2026-12-20');
+}
+
+/** Every place row of the list with its badges, read by scrolling it from top to bottom as a finger would. */
+async function placeRowsWithBadges(list: Locator): Promise<Map<string, string[]>> {
+  const scroller = listScroller(list);
+  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+  const drawn = () =>
+    list.locator('li').evaluateAll((items) =>
+      items.map((item) => ({
+        position: Number(item.getAttribute('aria-posinset')),
+        name: item.querySelector('[data-testid="route-place"] .name')?.textContent?.trim(),
+        badges: Array.from(item.querySelectorAll('[data-testid="halal-badge"]'), (badge) => badge.textContent?.trim()),
+      })),
+    );
+  await expect.poll(async () => (await drawn()).length).toBeGreaterThan(0);
+  const count = Number(await list.locator('li').first().getAttribute('aria-setsize'));
+  const rows = new Map<number, { name?: string; badges: (string | undefined)[] }>();
+  for (;;) {
+    for (const row of await drawn()) rows.set(row.position, row);
+    if (rows.has(count)) break;
+    const highest = Math.max(...rows.keys());
+    await scroller.evaluate((element) => element.scrollBy({ top: element.clientHeight / 2 }));
+    await expect.poll(async () => Math.max(...(await drawn()).map((row) => row.position))).toBeGreaterThan(highest);
+  }
+  const places = [...rows.values()].filter((row) => row.name !== undefined);
+  return new Map(places.map((row) => [row.name ?? '', row.badges.map((badge) => badge ?? '')]));
 }
 
 for (const lang of ['th', 'en'] as const) {
@@ -115,6 +165,70 @@ for (const lang of ['th', 'en'] as const) {
       const rows = favoriteTab(page).getByTestId('favorite-place');
       await expect(rows).toHaveCount(2);
       await expect(rows.getByTestId('halal-badge')).toHaveCount(0);
+    });
+
+    test(`on the drive to Chiang Mai, the "Certified" chip keeps the certified places in the list and on the map, with the kind chips, in ${lang}`, async ({
+      page,
+    }) => {
+      await page.clock.setFixedTime(TODAY);
+      await startWithLanguage(page, lang);
+      await page.goto('/');
+      await waitForOriginFromPosition(page);
+      await chooseDestinationCity(page, words.city);
+      const answer = routePlacesAnswer(page);
+      const map = await searchRoute(page);
+      const places = await routePlaces(answer);
+      await waitForLoadingToEnd(page);
+      await expect.poll(async () => (await fakeMapsSnapshot(page)).markers.length).toBe(places.length);
+      const name = (place: PoiRecord) => placeName(place, lang) || placeName(place, lang === 'th' ? 'en' : 'th');
+      const certified = places.filter(standsCertified).map(name).sort();
+      const restaurants = places.filter((place) => place.poi_type === 'restaurant');
+      // The sample drive meets standing, expired and no certificates.
+      expect(certified.length).toBeGreaterThanOrEqual(4);
+      expect(places.filter((place) => !standsCertified(place)).length).toBeGreaterThan(certified.length);
+
+      const list = await openPlacesSheet(map);
+      const chip = list.getByTestId('route-chip-certified');
+      await expect(chip).toHaveText(words.certified);
+      await expect(chip).toHaveAttribute('aria-pressed', 'false');
+      const all = await placeRowsWithBadges(list);
+      expect(all.size).toBe(places.length);
+      expect(all.get(words.kitchen)).toEqual([words.certified]);
+      expect(all.get(words.roti)).toEqual([]);
+      expect(all.get(lang === 'th' ? 'บ้านชาวาร์มาสุขุมวิท' : 'Sukhumvit Shawarma House')).toEqual([
+        words.partial,
+        words.served,
+      ]);
+      expect(
+        [...all]
+          .filter(([, badges]) => badges.includes(words.certified))
+          .map(([each]) => each)
+          .sort(),
+      ).toEqual(certified);
+
+      await chip.click();
+      await expect(chip).toHaveAttribute('aria-pressed', 'true');
+      await expect(list.getByTestId('route-places-heading')).toHaveText(LIST_WORDS[lang].heading(certified.length));
+      expect([...(await placeRowsWithBadges(list)).keys()].sort()).toEqual(certified);
+      await expect
+        .poll(async () => (await fakeMapsSnapshot(page)).markers.map((marker) => marker.title).sort())
+        .toEqual(certified);
+      await listScroller(list).evaluate((element) => element.scrollTo({ top: 0 }));
+      expect(await seriousAccessibilityViolations(page), 'the list with the "Certified" chip on').toEqual([]);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/halal-route-${lang}.png` });
+
+      // With a kind chip, both apply.
+      await chooseChip(list, LIST_WORDS[lang].chips[1]);
+      const certifiedRestaurants = restaurants.filter(standsCertified).map(name).sort();
+      expect([...(await placeRowsWithBadges(list)).keys()].sort()).toEqual(certifiedRestaurants);
+      await expect
+        .poll(async () => (await fakeMapsSnapshot(page)).markers.map((marker) => marker.title).sort())
+        .toEqual(certifiedRestaurants);
+
+      await chip.click();
+      await expect(chip).toHaveAttribute('aria-pressed', 'false');
+      expect((await placeRowsWithBadges(list)).size).toBe(restaurants.length);
+      await expect.poll(async () => (await fakeMapsSnapshot(page)).markers.length).toBe(restaurants.length);
     });
   });
 }

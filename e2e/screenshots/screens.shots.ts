@@ -222,6 +222,24 @@ for (const lang of ['th', 'en'] as const) {
       await shoot(page, 'route-places', lang);
     });
 
+    test('certified places along the route', async ({ page }) => {
+      // A fixed morning, so the certificates and the drive's prayers read the same each run.
+      await page.clock.setFixedTime(thaiTime('2026-12-20', '09:00:00'));
+      await startWithLanguage(page, lang);
+      await page.goto('/');
+      await waitForOriginFromPosition(page);
+      await chooseDestinationCity(page, CHIANG_MAI[lang]);
+      const map = await searchRoute(page);
+      await waitForLoadingToEnd(page);
+      await expect.poll(async () => (await fakeMapsSnapshot(page)).markers.length).toBeGreaterThan(1);
+      const list = await openPlacesSheet(map);
+      const chip = list.getByTestId('route-chip-certified');
+      await chip.click();
+      await expect(chip).toHaveAttribute('aria-pressed', 'true');
+      await expect(list.getByTestId('halal-badge').first()).toBeVisible();
+      await shoot(page, 'route-places-certified', lang);
+    });
+
     test('places along the route, without a map', async ({ page }) => {
       await startWithLanguage(page, lang);
       await page.route('https://maps.googleapis.com/maps/api/js**', (route) => route.abort('failed'));

@@ -35,13 +35,19 @@ import { GLANCE_BADGE_WORDS, GlanceBadge } from '../glance-badges';
     :host(:empty) {
       display: none;
     }
+    /* Where the line is short, a word ends in an ellipsis rather than being cut. */
     .badge {
-      display: inline-flex;
-      align-items: center;
-      gap: 3px;
+      min-width: 0;
+      overflow: hidden;
       color: #5c4b00;
+      white-space: nowrap;
+      text-overflow: ellipsis;
     }
     .certified {
+      display: inline-flex;
+      flex: none;
+      align-items: center;
+      gap: 3px;
       padding: 1px 8px 1px 4px;
       border-radius: 999px;
       background: #00702a;

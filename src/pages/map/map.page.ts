@@ -44,6 +44,7 @@ import { Translator } from '../../services/translator';
 import { firstImage, poiNameOrOther } from '../../models/poi-text';
 import { DriveRoute, drivePlan } from '../../prayer/drive-plan';
 import { DriveSummaryComponent } from '../../prayer/drive-summary/drive-summary';
+import { HalalStatusReader } from '../../halal/halal-status-reader';
 import { RouteMarkers } from './route-markers';
 import { RoutePlacesComponent, RoutePlacesStatus } from './route-places/route-places';
 import { KindFilter } from './route-places/route-places-filter';
@@ -92,6 +93,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private readonly log = inject(DiagnosticsLog);
   private readonly destroyRef = inject(DestroyRef);
   private readonly nav = inject(IonNav, { optional: true });
+  private readonly halal = inject(HalalStatusReader);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly route = input.required<RoutePair>();
@@ -131,6 +133,8 @@ export class MapPage implements AfterViewInit, OnDestroy {
     return plan && !plan.samePlace ? plan.prayers : [];
   });
   protected readonly kindFilter = signal<KindFilter>('all');
+  /** The "Certified" chip, which applies together with the kind. */
+  protected readonly certifiedOnly = signal(false);
   /** Over the map, the list rises as a sheet; lowered, only its heading shows. */
   protected readonly listOpen = signal(false);
 
@@ -205,7 +209,12 @@ export class MapPage implements AfterViewInit, OnDestroy {
   /** The map's markers follow the list's chips. */
   protected filterKind(kind: KindFilter): void {
     this.kindFilter.set(kind);
-    this.markers?.show(kind);
+    this.markers?.show(kind, this.certifiedOnly());
+  }
+
+  protected filterCertified(on: boolean): void {
+    this.certifiedOnly.set(on);
+    this.markers?.show(this.kindFilter(), on);
   }
 
   protected toggleList(): void {
@@ -334,8 +343,8 @@ export class MapPage implements AfterViewInit, OnDestroy {
     this.routePlaces.set(places);
     this.placesStatus.set('ready');
     if (map) {
-      this.markers = new RouteMarkers(map);
-      this.markers.show(this.kindFilter());
+      this.markers = new RouteMarkers(map, (place) => this.halal.badgesOf(place, new Date()).includes('certified'));
+      this.markers.show(this.kindFilter(), this.certifiedOnly());
       this.markers.add(places, (place) => this.markerOf(map, place));
     }
   }

@@ -67,6 +67,27 @@ describe('RouteMarkers', () => {
     expect(shown()).toHaveLength(40);
   });
 
+  it('shows only the certified places of the chosen kind while certified only, and follows both changes', async () => {
+    // Places 0 to 9 of every third id are certified; odd ids are mosques.
+    const markers = new RouteMarkers(view, (record) => Number(record.poi_id) % 3 === 0);
+    markers.add(
+      Array.from({ length: 10 }, (_, i) => place(i)),
+      options,
+    );
+    markers.show('all', true);
+    await vi.runAllTimersAsync();
+    const shown = () => view.markers.filter((marker) => !view.hidden.has(marker)).map((marker) => Number(marker.title));
+    expect(shown()).toEqual([0, 3, 6, 9]);
+
+    markers.show('mosque', true);
+    await vi.runAllTimersAsync();
+    expect(shown()).toEqual([3, 9]);
+
+    markers.show('mosque', false);
+    await vi.runAllTimersAsync();
+    expect(shown()).toEqual([1, 3, 5, 7, 9]);
+  });
+
   it('adds nothing more once stopped', async () => {
     const markers = new RouteMarkers(view);
     markers.add(

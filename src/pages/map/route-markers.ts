@@ -21,11 +21,16 @@ interface Placed {
 export class RouteMarkers {
   private readonly placed: Placed[] = [];
   private filter: KindFilter = 'all';
+  private certifiedOnly = false;
   private adding: ReturnType<typeof setTimeout> | undefined;
   private filtering: ReturnType<typeof setTimeout> | undefined;
   private stopped = false;
 
-  constructor(private readonly map: MapView) {}
+  constructor(
+    private readonly map: MapView,
+    /** Whether a place holds a standing certificate, for the "Certified" chip. */
+    private readonly isCertified: (place: PoiRecord) => boolean = () => false,
+  ) {}
 
   /** Adds one marker per place for which `optionsOf` gives options, in the order given. */
   add(places: readonly PoiRecord[], optionsOf: (place: PoiRecord) => MarkerOptions | undefined): void {
@@ -49,10 +54,14 @@ export class RouteMarkers {
     this.adding = setTimeout(slice, 0);
   }
 
-  /** Shows only the markers of one kind of place, or all of them; markers still to come follow too. */
-  show(filter: KindFilter): void {
-    if (filter === this.filter) return;
+  /**
+   * Shows only the markers of one kind of place, or all of them, and of those only the certified
+   * ones while `certifiedOnly`; markers still to come follow too.
+   */
+  show(filter: KindFilter, certifiedOnly = false): void {
+    if (filter === this.filter && certifiedOnly === this.certifiedOnly) return;
     this.filter = filter;
+    this.certifiedOnly = certifiedOnly;
     if (this.filtering !== undefined) clearTimeout(this.filtering);
     let next = 0;
     const slice = () => {
@@ -76,6 +85,6 @@ export class RouteMarkers {
   }
 
   private matches(place: PoiRecord): boolean {
-    return this.filter === 'all' || kindOf(place) === this.filter;
+    return (this.filter === 'all' || kindOf(place) === this.filter) && (!this.certifiedOnly || this.isCertified(place));
   }
 }

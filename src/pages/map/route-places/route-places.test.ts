@@ -34,9 +34,11 @@ const prayer = (name: DrivePrayer<PoiRecord>['prayer'], share: number, clock: st
       [origin]="{ lat: 0, lng: 100 }"
       [destination]="{ lat: 0, lng: 101 }"
       [kind]="kind()"
+      [certifiedOnly]="certified()"
       [prayers]="prayers()"
       [status]="status()"
       (kindChange)="kind.set($event)"
+      (certifiedChange)="certified.set($event)"
       (placeChosen)="chosen.push($event.poi_id)"
       (placeOpened)="opened.push($event.poi_id)"
       (retry)="retried = retried + 1"
@@ -48,6 +50,7 @@ const prayer = (name: DrivePrayer<PoiRecord>['prayer'], share: number, clock: st
 class HostComponent {
   readonly places = signal<PoiRecord[]>([at(3, 100.9), at(1, 100.1, 'mosque'), at(2, 100.5), { poi_id: 9 }]);
   readonly kind = signal<KindFilter>('all');
+  readonly certified = signal(false);
   readonly status = signal<RoutePlacesStatus>('ready');
   readonly prayers = signal<DrivePrayer<PoiRecord>[]>([
     prayer('fajr', 0, '05:21'),
@@ -124,6 +127,65 @@ describe('RoutePlacesComponent', () => {
 
     element.querySelector<HTMLElement>('[data-testid="route-place"]')?.click();
     expect(fixture.componentInstance.chosen).toEqual([1]);
+  });
+
+  it('offers "Certified" for standing certificates: it keeps those places together with the kind, and their rows carry badges', async () => {
+    const tag = (slug: string, all: string) => ({ tag_info: { slug }, tag_value: { en: 'Office', all } });
+    const tagged = (place: PoiRecord, ...poi_tags: ReturnType<typeof tag>[]) => ({ ...place, poi_tags });
+    const { fixture, element, rows } = render();
+    const host = fixture.componentInstance;
+    host.prayers.set([]);
+    host.places.set([
+      tagged(at(3, 100.9), tag('halal_cert', 'C-3')),
+      tagged(at(1, 100.1, 'mosque'), tag('halal_cert', 'C-1'), tag('halal_cert_valid_until', '2999-01-01')),
+      tagged(at(2, 100.5), tag('halal_menu', 'partial'), tag('alcohol', 'served')),
+      tagged(at(4, 100.7), tag('halal_cert', 'C-4'), tag('halal_cert_valid_until', '2001-01-01')),
+    ]);
+    const chip = () => element.querySelector<HTMLElement>('[data-testid="route-chip-certified"]');
+    const shown = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+      return rows();
+    };
+    await vi.waitFor(() => expect(rows()).toEqual(['Place 1', 'Place 2', 'Place 4', 'Place 3']));
+    const rowLooks = [...element.querySelectorAll<HTMLElement>('li')].map((row) => ({
+      badges: [...row.querySelectorAll<HTMLElement>('[data-badge]')].map((badge) => badge.dataset['badge']),
+      height: row.style.height,
+    }));
+    expect(rowLooks).toEqual([
+      { badges: ['certified'], height: '106px' },
+      { badges: ['partial', 'served'], height: '106px' },
+      { badges: [], height: '84px' },
+      { badges: ['certified'], height: '106px' },
+    ]);
+    expect(chip()?.getAttribute('aria-pressed')).toBe('false');
+
+    chip()?.click();
+    expect(host.certified()).toBe(true);
+    expect(await shown()).toEqual(['Place 1', 'Place 3']);
+    expect(chip()?.getAttribute('aria-pressed')).toBe('true');
+    expect(element.querySelector('.count')?.textContent).toBe('2');
+
+    element.querySelector<HTMLElement>('[data-kind="restaurant"]')?.click();
+    expect(await shown()).toEqual(['Place 3']);
+    expect(element.querySelector('.count')?.textContent).toBe('1');
+    // Every kind of the answer keeps its chip.
+    const kinds = [...element.querySelectorAll<HTMLElement>('[data-testid="route-chip"]')].map(
+      (c) => c.dataset['kind'],
+    );
+    expect(kinds).toEqual(['all', 'restaurant', 'mosque']);
+
+    chip()?.click();
+    expect(await shown()).toEqual(['Place 2', 'Place 4', 'Place 3']);
+
+    // An answer without a standing certificate offers no such chip, unless it is on and must be turned off.
+    host.places.set([at(5, 100.2)]);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(chip()).toBeNull();
+    host.certified.set(true);
+    expect(await shown()).toEqual([]);
+    expect(chip()?.getAttribute('aria-pressed')).toBe('true');
   });
 
   it.each([

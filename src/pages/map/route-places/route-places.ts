@@ -13,6 +13,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { GlanceBadge } from '../../../halal/glance-badges';
+import { GlanceBadgesComponent } from '../../../halal/glance-badges/glance-badges';
+import { HalalStatusReader } from '../../../halal/halal-status-reader';
 import { PoiRecord } from '../../../models/backend-records';
 import { firstImage, poiNameOrOther } from '../../../models/poi-text';
 import { LanguageCode } from '../../../models/language';
@@ -31,6 +34,8 @@ import { OVERSCAN_ROWS, rowTops, rowWindow } from './row-window';
 /** Heights of the rows in CSS pixels: with known sizes, the rows on screen follow from the scroll position alone. */
 export const ROW_HEIGHTS = {
   place: 84,
+  /** Added to a place's row for its line of halal badges. */
+  badges: 22,
   /** A prayer's name, time and point. */
   prayerHead: 60,
   /** Each mosque offered under it, or the line that says none is near. */
@@ -52,7 +57,13 @@ interface PrayerStop {
 
 /** What a row shows, worked out only for the rows on screen. */
 type Row =
-  | { readonly place: RoutePlace; readonly name: string; readonly kind: PlaceKind; readonly cover?: string }
+  | {
+      readonly place: RoutePlace;
+      readonly name: string;
+      readonly kind: PlaceKind;
+      readonly cover?: string;
+      readonly badges: readonly GlanceBadge[];
+    }
   | {
       readonly prayer: PrayerStop;
       readonly nameKey: string;
@@ -73,13 +84,14 @@ let nextId = 0;
  */
 @Component({
   selector: 'app-route-places',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, GlanceBadgesComponent],
   templateUrl: './route-places.html',
   styleUrl: './route-places.scss',
 })
 export class RoutePlacesComponent implements AfterViewInit {
   private readonly translator = inject(Translator);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly halal = inject(HalalStatusReader);
 
   /** The `data` of the route answer, in the order received. */
   readonly places = input<readonly PoiRecord[]>([]);
@@ -90,6 +102,8 @@ export class RoutePlacesComponent implements AfterViewInit {
   readonly destination = input.required<Coords>();
   /** The chosen chip. The list is controlled: a tap on a chip asks for a change through `kindChange`. */
   readonly kind = input<KindFilter>('all');
+  /** Whether the "Certified" chip is on; it applies together with the kind. Controlled like `kind`, through `certifiedChange`. */
+  readonly certifiedOnly = input(false);
   /** The prayers that begin during the drive; they stay under any chip. */
   readonly prayers = input<readonly DrivePrayer<PoiRecord>[]>([]);
   /** Only the heading and its head content show, as in a lowered sheet; the list keeps its scroll position and size. */
@@ -97,6 +111,8 @@ export class RoutePlacesComponent implements AfterViewInit {
   // Emitters rather than output(): the signal outputs would bring framework code into the start-up bundle.
   /** A chip was tapped. */
   @Output() readonly kindChange = new EventEmitter<KindFilter>();
+  /** The "Certified" chip was tapped: the wanted state. */
+  @Output() readonly certifiedChange = new EventEmitter<boolean>();
   /** A place's row was tapped. */
   @Output() readonly placeChosen = new EventEmitter<PoiRecord>();
   /** A mosque offered for a prayer was tapped: the driver wants the place itself. */
@@ -129,12 +145,23 @@ export class RoutePlacesComponent implements AfterViewInit {
     return path && path.length > 0 ? path : [this.origin(), this.destination()];
   });
   private readonly counts = computed(() => countKinds(this.places()));
+  /** The halal badges of the answer's places, read once per answer (and when the tags run out the next time). */
+  private readonly badges = computed(() => this.halal.badgesAmong(this.places(), new Date()));
+  private readonly certified = computed(() => this.places().filter((place) => this.isCertified(place)));
+  /** The kind chips stand for every kind of the answer, so turning "Certified" on takes none of them away. */
   protected readonly kinds = computed(() => (this.status() === 'ready' ? kindsPresent(this.counts()) : []));
+  /** Offered when some place is certified, and while it is on, so it can always be turned off. */
+  protected readonly offersCertified = computed(
+    () => this.status() === 'ready' && (this.certifiedOnly() || this.certified().length > 0),
+  );
   /** From the answer alone, so the heading shows before the order is known. */
-  protected readonly count = computed(() => countWithKind(this.counts(), this.kind()));
+  protected readonly count = computed(() =>
+    countWithKind(this.certifiedOnly() ? countKinds(this.certified()) : this.counts(), this.kind()),
+  );
   protected readonly shown = computed(() => {
     const ordered = this.ordered();
-    return ordered && withKind(ordered, this.kind());
+    const ofKind = ordered && withKind(ordered, this.kind());
+    return ofKind && this.certifiedOnly() ? ofKind.filter((entry) => this.isCertified(entry.place)) : ofKind;
   });
   private readonly stops = computed<readonly PrayerStop[]>(() => {
     const prayers = this.prayers();
@@ -149,11 +176,22 @@ export class RoutePlacesComponent implements AfterViewInit {
     if (!places || this.status() !== 'ready') return [];
     return alongTheRoad(places, this.stops());
   });
-  private readonly tops = computed(() => rowTops(this.rows().map(heightOf)));
+  private readonly tops = computed(() => {
+    const badges = this.badges();
+    return rowTops(this.rows().map((entry) => heightOf(entry, badges)));
+  });
   protected readonly listHeight = computed(() => this.tops()[this.tops().length - 1]);
 
   protected choose(kind: KindFilter): void {
     if (kind !== this.kind()) this.kindChange.emit(kind);
+  }
+
+  protected toggleCertified(): void {
+    this.certifiedChange.emit(!this.certifiedOnly());
+  }
+
+  private isCertified(place: PoiRecord): boolean {
+    return this.badges().get(place)?.includes('certified') ?? false;
   }
 
   private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
@@ -174,10 +212,11 @@ export class RoutePlacesComponent implements AfterViewInit {
     const rows = this.rows();
     const tops = this.tops();
     const lang = this.translator.currentLanguage();
+    const badges = this.badges();
     const { start, end } = rowWindow(this.scrollTop() - this.topHeight(), this.viewportHeight(), tops, this.overscan());
     return rows.slice(start, end).map((entry, i) => ({
       entry,
-      row: rowOf(entry, lang),
+      row: rowOf(entry, lang, badges),
       index: start + i,
       top: tops[start + i],
       height: tops[start + i + 1] - tops[start + i],
@@ -224,20 +263,23 @@ export class RoutePlacesComponent implements AfterViewInit {
   }
 }
 
-function heightOf(entry: RoutePlace | PrayerStop): number {
-  if ('place' in entry) return ROW_HEIGHTS.place;
+type PlaceBadges = ReadonlyMap<PoiRecord, readonly GlanceBadge[]>;
+
+function heightOf(entry: RoutePlace | PrayerStop, badges: PlaceBadges): number {
+  if ('place' in entry) return ROW_HEIGHTS.place + (badges.has(entry.place) ? ROW_HEIGHTS.badges : 0);
   const mosques = entry.prayer.mosques.length;
   const lines = mosques > 0 ? mosques * ROW_HEIGHTS.mosque : ROW_HEIGHTS.noMosque;
   return ROW_HEIGHTS.prayerHead + lines + ROW_HEIGHTS.prayerFoot;
 }
 
-function rowOf(entry: RoutePlace | PrayerStop, lang: LanguageCode | ''): Row {
+function rowOf(entry: RoutePlace | PrayerStop, lang: LanguageCode | '', badges: PlaceBadges): Row {
   if ('place' in entry) {
     return {
       place: entry,
       name: poiNameOrOther(entry.place, lang),
       kind: kindOf(entry.place),
       cover: firstImage(entry.place),
+      badges: badges.get(entry.place) ?? [],
     };
   }
   const { prayer } = entry;
