@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { PoiRecord } from '../models/backend-records';
-import { isRecord } from '../models/value-checks';
 import { DiagnosticsLog } from '../services/diagnostics-log';
 import { GlanceBadge, glanceBadges } from './glance-badges';
 import { HalalStatus, readHalalTags } from './halal-tags';
@@ -28,16 +27,5 @@ export class HalalStatusReader {
 
   badgesOf(record: PoiRecord, now: Date): GlanceBadge[] {
     return glanceBadges(this.statusOf(record), now);
-  }
-
-  /** The badges of every place of a list that has any, read in one pass; broken entries have none. */
-  badgesAmong(places: readonly PoiRecord[], now: Date): ReadonlyMap<PoiRecord, readonly GlanceBadge[]> {
-    const badges = new Map<PoiRecord, readonly GlanceBadge[]>();
-    for (const place of places) {
-      if (!isRecord<PoiRecord>(place)) continue;
-      const own = this.badgesOf(place, now);
-      if (own.length > 0) badges.set(place, own);
-    }
-    return badges;
   }
 }

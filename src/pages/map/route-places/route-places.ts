@@ -13,6 +13,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PlaceBadges, badgesInSlices } from '../../../halal/badges-in-slices';
 import { GlanceBadge } from '../../../halal/glance-badges';
 import { GlanceBadgesComponent } from '../../../halal/glance-badges/glance-badges';
 import { HalalStatusReader } from '../../../halal/halal-status-reader';
@@ -145,23 +146,50 @@ export class RoutePlacesComponent implements AfterViewInit {
     return path && path.length > 0 ? path : [this.origin(), this.destination()];
   });
   private readonly counts = computed(() => countKinds(this.places()));
-  /** The halal badges of the answer's places, read once per answer (and when the tags run out the next time). */
-  private readonly badges = computed(() => this.halal.badgesAmong(this.places(), new Date()));
-  private readonly certified = computed(() => this.places().filter((place) => this.isCertified(place)));
+  /**
+   * The halal badges of the answer's places and the answer they were read for. Like the order,
+   * they are read in slices outside change detection, and the rows wait for both.
+   */
+  private readonly badgeReading = signal<{ readonly places: readonly PoiRecord[]; readonly badges: PlaceBadges }>({
+    places: [],
+    badges: new Map(),
+  });
+  /** Undefined until the current answer's badges are read. */
+  private readonly badges = computed(() => {
+    const { places, badges } = this.badgeReading();
+    return places === this.places() ? badges : undefined;
+  });
+  /** Read at once only while the chip is on as an answer arrives: its count cannot wait for the slices. */
+  private readonly certified = computed(() => {
+    const badges = this.badges();
+    const now = new Date();
+    return this.places().filter((place) =>
+      badges ? this.hasCertifiedBadge(badges, place) : this.readCertified(place, now),
+    );
+  });
   /** The kind chips stand for every kind of the answer, so turning "Certified" on takes none of them away. */
   protected readonly kinds = computed(() => (this.status() === 'ready' ? kindsPresent(this.counts()) : []));
   /** Offered when some place is certified, and while it is on, so it can always be turned off. */
-  protected readonly offersCertified = computed(
-    () => this.status() === 'ready' && (this.certifiedOnly() || this.certified().length > 0),
-  );
+  protected readonly offersCertified = computed(() => {
+    if (this.status() !== 'ready') return false;
+    if (this.certifiedOnly()) return true;
+    // Stops at the first certified place, so the chip comes with the kind chips.
+    const badges = this.badges();
+    const now = new Date();
+    return this.places().some((place) =>
+      badges ? this.hasCertifiedBadge(badges, place) : this.readCertified(place, now),
+    );
+  });
   /** From the answer alone, so the heading shows before the order is known. */
   protected readonly count = computed(() =>
     countWithKind(this.certifiedOnly() ? countKinds(this.certified()) : this.counts(), this.kind()),
   );
   protected readonly shown = computed(() => {
     const ordered = this.ordered();
-    const ofKind = ordered && withKind(ordered, this.kind());
-    return ofKind && this.certifiedOnly() ? ofKind.filter((entry) => this.isCertified(entry.place)) : ofKind;
+    const badges = this.badges();
+    if (!ordered || !badges) return undefined;
+    const ofKind = withKind(ordered, this.kind());
+    return this.certifiedOnly() ? ofKind.filter((entry) => this.hasCertifiedBadge(badges, entry.place)) : ofKind;
   });
   private readonly stops = computed<readonly PrayerStop[]>(() => {
     const prayers = this.prayers();
@@ -177,7 +205,7 @@ export class RoutePlacesComponent implements AfterViewInit {
     return alongTheRoad(places, this.stops());
   });
   private readonly tops = computed(() => {
-    const badges = this.badges();
+    const badges = this.badges() ?? NO_BADGES;
     return rowTops(this.rows().map((entry) => heightOf(entry, badges)));
   });
   protected readonly listHeight = computed(() => this.tops()[this.tops().length - 1]);
@@ -190,8 +218,12 @@ export class RoutePlacesComponent implements AfterViewInit {
     this.certifiedChange.emit(!this.certifiedOnly());
   }
 
-  private isCertified(place: PoiRecord): boolean {
-    return this.badges().get(place)?.includes('certified') ?? false;
+  private hasCertifiedBadge(badges: PlaceBadges, place: PoiRecord): boolean {
+    return badges.get(place)?.includes('certified') ?? false;
+  }
+
+  private readCertified(place: PoiRecord, now: Date): boolean {
+    return typeof place === 'object' && place !== null && this.halal.badgesOf(place, now).includes('certified');
   }
 
   private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
@@ -212,7 +244,7 @@ export class RoutePlacesComponent implements AfterViewInit {
     const rows = this.rows();
     const tops = this.tops();
     const lang = this.translator.currentLanguage();
-    const badges = this.badges();
+    const badges = this.badges() ?? NO_BADGES;
     const { start, end } = rowWindow(this.scrollTop() - this.topHeight(), this.viewportHeight(), tops, this.overscan());
     return rows.slice(start, end).map((entry, i) => ({
       entry,
@@ -228,6 +260,13 @@ export class RoutePlacesComponent implements AfterViewInit {
       const places = this.places();
       const line = this.line();
       onCleanup(orderInSlices(places, line, (ordered) => this.ordering.set({ places, ordered })));
+    });
+    effect((onCleanup) => {
+      const places = this.places();
+      // One moment for the whole answer, so a certificate that runs out at midnight does so for every row at once.
+      const now = new Date();
+      const badgesOf = (place: PoiRecord) => this.halal.badgesOf(place, now);
+      onCleanup(badgesInSlices(places, badgesOf, (badges) => this.badgeReading.set({ places, badges })));
     });
     effect((onCleanup) => {
       if (this.overscan() > 0 || this.window().length === 0) return;
@@ -263,7 +302,7 @@ export class RoutePlacesComponent implements AfterViewInit {
   }
 }
 
-type PlaceBadges = ReadonlyMap<PoiRecord, readonly GlanceBadge[]>;
+const NO_BADGES: PlaceBadges = new Map();
 
 function heightOf(entry: RoutePlace | PrayerStop, badges: PlaceBadges): number {
   if ('place' in entry) return ROW_HEIGHTS.place + (badges.has(entry.place) ? ROW_HEIGHTS.badges : 0);
