@@ -35,7 +35,7 @@ const WORDS = {
     alcohol: 'Not served',
     checked: '2 Nov 2026 (last month)',
     certified: 'Certified',
-    partial: 'Partly halal menu',
+    partial: 'Partly halal',
     served: 'Alcohol served',
     favorite: 'Add Favorite',
     city: 'Chiang Mai',

@@ -28,7 +28,7 @@ import { GLANCE_BADGE_WORDS, GlanceBadge } from '../glance-badges';
       display: flex;
       flex-wrap: wrap;
       align-items: center;
-      gap: 4px 10px;
+      gap: 4px 8px;
       font-size: 13px;
       line-height: 1.3;
     }
