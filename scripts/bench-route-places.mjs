@@ -9,7 +9,8 @@
 //
 // It serves the test build (fake map key) and the sample backend, answers the map provider's
 // script with the browser tests' fake provider and the route places request with generated
-// places along Bangkok to Ayutthaya. Options: BENCH_COUNTS (e.g. "10,2000"), BENCH_RUNS (3),
+// places along Bangkok to Ayutthaya. Options: BENCH_COUNTS (e.g. "10,2000"), BENCH_MAP ("with" or
+// "without" for one half only), BENCH_RUNS (3),
 // BENCH_CPU (4), BENCH_APP_PORT (4395), BENCH_BACKEND_PORT (8795), BENCH_DIST (dist/bench),
 // CHROMIUM_PATH.
 import { spawn, spawnSync } from 'node:child_process';
@@ -17,7 +18,8 @@ import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { chromiumPath, median } from './bench-support.mjs';
 
-const COUNTS = (process.env.BENCH_COUNTS ?? '10,100,500,2000').split(',').map(Number);
+const COUNTS = (process.env.BENCH_COUNTS ?? '10,100,500,2000,10000').split(',').map(Number);
+const HALVES = process.env.BENCH_MAP ? [process.env.BENCH_MAP === 'with'] : [true, false];
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const CPU = Number(process.env.BENCH_CPU ?? 4);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4395);
@@ -192,29 +194,33 @@ try {
   console.log(
     `Route map at ${CPU}x CPU slowdown, median of ${RUNS} runs (the worst in brackets); times from the route answer; a long task is one over 50 ms`,
   );
-  console.log('');
-  console.log(
-    'With the map: places | longest task while they arrive | all markers placed | list heading shown | sheet raised: rows shown, its longest task | longest task of the whole run (ms)',
-  );
-  for (const count of COUNTS) {
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, count, true));
-    const column = (name) => ms(median(runs.map((run) => run[name])));
+  if (HALVES.includes(true)) {
+    console.log('');
     console.log(
-      `${String(count).padStart(6)} | ${worst(runs.map((run) => run.longestMs))} | ${column('markersMs')} | ${column('listMs')} | ${column('rowsMs')} ${column('rowsLongestMs')} | ${column('longestOverallMs')}`,
+      'With the map: places | longest task while they arrive | all markers placed | list heading shown | sheet raised: rows shown, its longest task | longest task of the whole run (ms)',
     );
+    for (const count of COUNTS) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, count, true));
+      const column = (name) => ms(median(runs.map((run) => run[name])));
+      console.log(
+        `${String(count).padStart(6)} | ${worst(runs.map((run) => run.longestMs))} | ${column('markersMs')} | ${column('listMs')} | ${column('rowsMs')} ${column('rowsLongestMs')} | ${column('longestOverallMs')}`,
+      );
+    }
   }
-  console.log('');
-  console.log(
-    'Without a map: places | longest task while they arrive | list shown with its first rows | longest task of the whole run (ms)',
-  );
-  for (const count of COUNTS) {
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, count, false));
-    const column = (name) => ms(median(runs.map((run) => run[name])));
+  if (HALVES.includes(false)) {
+    console.log('');
     console.log(
-      `${String(count).padStart(6)} | ${worst(runs.map((run) => run.longestMs))} | ${column('listMs')} | ${column('longestOverallMs')}`,
+      'Without a map: places | longest task while they arrive | list shown with its first rows | longest task of the whole run (ms)',
     );
+    for (const count of COUNTS) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, count, false));
+      const column = (name) => ms(median(runs.map((run) => run[name])));
+      console.log(
+        `${String(count).padStart(6)} | ${worst(runs.map((run) => run.longestMs))} | ${column('listMs')} | ${column('longestOverallMs')}`,
+      );
+    }
   }
 } finally {
   await browser.close();

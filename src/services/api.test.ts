@@ -5,7 +5,8 @@ import { firstValueFrom } from 'rxjs';
 import { APP_ENV, AppEnv } from '../config/app-env';
 import { ApiFailure, isApiFailure } from '../models/api-result';
 import { FakeToasts } from '../testing/fake-toasts';
-import { Api, LONG_ANSWER_CHARS } from './api';
+import { Api } from './api';
+import { LONG_JSON_CHARS } from './json-decoding/json-decoder';
 
 function setUp(env: AppEnv = { CHANNEL_KEY: 'k'.repeat(64) }) {
   const toasts = new FakeToasts();
@@ -118,8 +119,8 @@ describe('Api', () => {
     expect(await messages(toasts)).toEqual(['Something went wrong.', 'Something went wrong.']);
   });
 
-  const longAnswer = JSON.stringify({ success: true, data: ['x'.repeat(LONG_ANSWER_CHARS)] });
-  const longNotJson = `<p>${'x'.repeat(LONG_ANSWER_CHARS)}</p>`;
+  const longAnswer = JSON.stringify({ success: true, data: ['x'.repeat(LONG_JSON_CHARS)] });
+  const longNotJson = `<p>${'x'.repeat(LONG_JSON_CHARS)}</p>`;
   it.each([
     ['a short answer at once', '{"success":true,"data":[1]}', 1, { success: true, data: [1] }, []],
     ['a long answer only after the task it arrived in', longAnswer, 0, JSON.parse(longAnswer), []],

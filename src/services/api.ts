@@ -1,22 +1,15 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { Observable, catchError, map, of, switchMap, take, tap, timeout, timer } from 'rxjs';
+import { Observable, catchError, from, of, switchMap, take, tap, timeout } from 'rxjs';
 import { AppConfig } from '../config/app.config';
 import { ApiFailure, isApiFailure } from '../models/api-result';
 import { DiagnosticsLog } from './diagnostics-log';
+import { JsonDecoder, LONG_JSON_CHARS } from './json-decoding/json-decoder';
 
 export const GENERIC_FAILURE_MESSAGE = 'Something went wrong.';
 
 /** A hung backend must not hold a loading indicator over the screen for minutes. */
 export const REQUEST_TIMEOUT_MS = 30_000;
-
-/**
- * Answers longer than this many characters are decoded in a task of their own. The browser
- * receives a long answer in the same task that hands it over; decoding it there too made one
- * task of both, long enough to hold up a frame while the app starts (two thousand articles
- * are some 2 MB). Shorter answers decode in a moment, and without the wait.
- */
-export const LONG_ANSWER_CHARS = 100_000;
 
 /**
  * The one HTTP client of the content backend: adds the app's headers, reports every failed
@@ -28,6 +21,7 @@ export class Api {
   private readonly config = inject(AppConfig);
   private readonly injector = inject(Injector);
   private readonly log = inject(DiagnosticsLog);
+  private readonly decoder = inject(JsonDecoder);
 
   get<T>(url: string): Observable<T | ApiFailure> {
     return this.send<T>('GET', url, undefined, this.headers(false), () => GENERIC_FAILURE_MESSAGE);
@@ -72,10 +66,11 @@ export class Api {
     return this.http.request(method, url, { body, headers, observe: 'response', responseType: 'text' }).pipe(
       timeout(REQUEST_TIMEOUT_MS),
       take(1),
+      // A long answer is decoded off this thread and handed back a slice per task; a short one at once.
       switchMap((response: HttpResponse<string>) =>
-        ((response.body?.length ?? 0) > LONG_ANSWER_CHARS ? timer(0) : of(0)).pipe(
-          map(() => decodeSuccess<T>(response)),
-        ),
+        (response.body?.length ?? 0) > LONG_JSON_CHARS
+          ? from(this.decodeLong<T>(response))
+          : of(decodeShort<T>(response)),
       ),
       catchError((error: unknown) => of(failureFrom(error))),
       tap((result) => {
@@ -83,9 +78,17 @@ export class Api {
       }),
     );
   }
+
+  private async decodeLong<T>(response: HttpResponse<string>): Promise<T | ApiFailure> {
+    try {
+      return (await this.decoder.decode(response.body ?? '')) as T;
+    } catch {
+      return { failed: true, status: response.status };
+    }
+  }
 }
 
-function decodeSuccess<T>(response: HttpResponse<string>): T | ApiFailure {
+function decodeShort<T>(response: HttpResponse<string>): T | ApiFailure {
   try {
     return JSON.parse(response.body ?? '') as T;
   } catch {

@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { JsonDecoder } from './json-decoding/json-decoder';
 
 /** The raw text store underneath; Capacitor Preferences on phones, localStorage on the web. */
 export interface TextStore {
@@ -35,13 +36,15 @@ export class UndecodableValueError extends Error {
 @Injectable({ providedIn: 'root' })
 export class LocalStore {
   private readonly store = inject(TEXT_STORE);
+  private readonly decoder = inject(JsonDecoder);
 
   /** The stored value, or null for a key never written. Rejects when the store fails or the value is unreadable. */
   async get(key: string): Promise<unknown> {
     const { value } = await this.store.get({ key });
     if (value === null || value === undefined) return null;
     try {
-      return JSON.parse(value) as unknown;
+      // A long list (twenty thousand favourites are megabytes) is decoded off the screen's thread.
+      return await this.decoder.decode(value);
     } catch {
       throw new UndecodableValueError(key);
     }
