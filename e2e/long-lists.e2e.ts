@@ -136,10 +136,13 @@ test('two thousand cities in the chooser: a screenful of rows, and the last one 
     city['city_locale'] = { name: { th: `เมือง ${index + 1}`, en: `Town ${index + 1}` } };
   });
   await startWithLanguage(page, 'en');
+  // An answer this long is decoded by the worker, and comes back in order, to its last record.
+  const decodingWorker = page.waitForRequest(/\/worker-[\w-]+\.js$/);
   await page.goto('/');
   const modal = await openChooser(page, 'destination');
   const cities = modal.getByTestId('city-row');
   await expect(cities.first()).toContainText('Town 1');
+  await decodingWorker;
   expect(await cities.count()).toBeLessThan(SCREENFUL);
 
   await scrollToEnd(chooser(page));

@@ -4,7 +4,8 @@
 //
 //   npm run build && node scripts/bench-long-lists.mjs [--dist dist/zembrata/browser] [--runs 3]
 //
-// Each run is a fresh Chromium context at 4x CPU slowdown. Favourites are put in the store in
+// Each run is a fresh Chromium context at 4x CPU slowdown. Favourites (N routes and N places, or
+// 1,000 places beside more than 10,000 routes: the web store holds 5 MB) are put in the store in
 // the app's own format before start; long backend answers are the sample backend's records
 // repeated, answered with page.route. Times are in ms, medians over the runs with min-max.
 // A tab is tapped as a finger taps it: the pointer comes down, and --tap-hold ms later the click
@@ -15,7 +16,7 @@ const settings = options({
   dist: 'dist/zembrata/browser',
   runs: 3,
   cpu: 4,
-  favourites: '10,1000,5000',
+  favourites: '10,1000,5000,20000',
   cities: '500,2000',
   answers: '2000',
   articles: '2000',
@@ -122,8 +123,14 @@ async function longAnswer(bench, path, count) {
   return JSON.stringify({ ...answer, data });
 }
 
+/** Beside more than 10,000 routes (20,000 are 4.5 MB) the web store's 5 MB hold only some places. */
+const placesBeside = (routes) => (routes > 10000 ? 1000 : routes);
+
 async function favouritesRun(bench, count) {
-  const { context, page } = await startApp(bench, { fav_routes: storedRoutes(count), fav_pois: storedPlaces(count) });
+  const { context, page } = await startApp(bench, {
+    fav_routes: storedRoutes(count),
+    fav_pois: storedPlaces(placesBeside(count)),
+  });
   try {
     // Start-up is over once the app has had its first few seconds: the position comes at 2 s.
     await page.waitForTimeout(6000);

@@ -27,20 +27,46 @@ export const JSON_WORKER = new InjectionToken<() => Worker | undefined>('JSON_WO
 @Injectable({ providedIn: 'root' })
 export class JsonDecoder {
   private readonly makeWorker = inject(JSON_WORKER);
-  private workerDecoder: Promise<WorkerDecoder> | undefined;
+  private workerDecoder: Promise<WorkerDecoder | undefined> | undefined;
+  private noWorker = false;
 
   /** The value of `text`; rejects, as `JSON.parse` throws, when it is not JSON. */
-  async decode(text: string): Promise<unknown> {
-    if (text.length <= LONG_JSON_CHARS) return JSON.parse(text) as unknown;
-    this.workerDecoder ??= import('./worker-decoder').then(({ WorkerDecoder }) => new WorkerDecoder(this.makeWorker));
-    let decoder: WorkerDecoder;
-    try {
-      decoder = await this.workerDecoder;
-    } catch {
-      // Asked for again by the next long text.
-      this.workerDecoder = undefined;
-      return decodeInOwnTask(text);
+  decode(text: string): Promise<unknown> {
+    if (text.length <= LONG_JSON_CHARS) {
+      try {
+        return Promise.resolve(JSON.parse(text) as unknown);
+      } catch (error) {
+        return Promise.reject(error);
+      }
     }
-    return decoder.decode(text);
+    const started = this.startedWorker();
+    if (!started) return decodeInOwnTask(text);
+    return started.then((decoder) => (decoder ? decoder.decode(text) : decodeInOwnTask(text)));
+  }
+
+  /** The worker's side, on its way; none where no worker can be made. */
+  private startedWorker(): Promise<WorkerDecoder | undefined> | undefined {
+    if (this.workerDecoder || this.noWorker) return this.workerDecoder;
+    let worker: Worker | undefined;
+    try {
+      worker = this.makeWorker();
+    } catch {
+      worker = undefined;
+    }
+    if (!worker) {
+      this.noWorker = true;
+      return undefined;
+    }
+    const made = worker;
+    this.workerDecoder = import('./worker-decoder').then(
+      ({ WorkerDecoder }) => new WorkerDecoder(made),
+      () => {
+        // Its code failed to arrive (a dropped connection): the next long text tries again.
+        made.terminate();
+        this.workerDecoder = undefined;
+        return undefined;
+      },
+    );
+    return this.workerDecoder;
   }
 }

@@ -10,38 +10,29 @@ interface Pending {
 }
 
 /**
- * Hands long texts to one decoding worker and builds each value back from its slices as they
- * come, a task each. A worker that cannot start, or breaks down, leaves what it held, and every
- * later text, to be decoded here in a task of its own.
+ * Hands long texts to the decoding worker and builds each value back from its slices as they
+ * come, a task each. A worker that breaks down (or whose script never came) leaves what it held,
+ * and every later text, to be decoded here in a task of its own.
  */
 export class WorkerDecoder {
-  private worker: Worker | undefined | null;
+  private worker: Worker | null;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
 
-  constructor(private readonly makeWorker: () => Worker | undefined) {}
+  constructor(worker: Worker) {
+    this.worker = worker;
+    worker.addEventListener('message', (event: MessageEvent<DecodeReply>) => this.receive(event.data));
+    worker.addEventListener('error', () => this.giveUp());
+  }
 
   decode(text: string): Promise<unknown> {
-    const worker = this.startedWorker();
+    const worker = this.worker;
     if (!worker) return decodeInOwnTask(text);
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       this.pending.set(id, { assembler: new SliceAssembler(), resolve, reject, text });
       worker.postMessage({ id, text } satisfies DecodeRequest);
     });
-  }
-
-  private startedWorker(): Worker | undefined {
-    if (this.worker === undefined) {
-      try {
-        this.worker = this.makeWorker() ?? null;
-      } catch {
-        this.worker = null;
-      }
-      this.worker?.addEventListener('message', (event: MessageEvent<DecodeReply>) => this.receive(event.data));
-      this.worker?.addEventListener('error', () => this.giveUp());
-    }
-    return this.worker ?? undefined;
   }
 
   private receive(reply: DecodeReply): void {
