@@ -5,7 +5,7 @@ import { Coords } from '../models/route-endpoint';
 import { DiagnosticsLog } from '../services/diagnostics-log';
 import { DrivePrayer, drivePrayers } from './drive-prayers';
 import { minuteClock } from './minute-clock';
-import { Mosque } from './mosque-reach';
+import { Mosque, mosquesInReach } from './mosque-reach';
 import { PrayerLibrary, loadPrayerLibrary, prayerDayOf } from './prayer-calculation';
 import { PrayerSettingsStore } from './prayer-settings-store';
 import { distanceMetres } from './route-geometry';
@@ -62,16 +62,28 @@ export function drivePlan(
     });
   });
 
-  const mosques = computed(() => mosquesOf(places() ?? []));
-  return computed<DrivePlan | undefined>(() => {
+  // The times and points take the prayer-time library a few dozen rounds; the mosques are cheap.
+  // Kept apart, the arrival of the route's places only offers mosques and never works times out again.
+  const timed = computed<DrivePlan | undefined>(() => {
     const drive = route();
     if (!drive) return undefined;
     if (distanceMetres(drive.origin, drive.destination) < SAME_PLACE_METRES) return { samePlace: true };
     const loaded = library();
     if (!loaded) return undefined;
     const departure = now();
-    const plan = drivePrayers({ ...drive, departure }, prayerDayOf(loaded, settings.settings()), mosques());
+    const plan = drivePrayers<PoiRecord>({ ...drive, departure }, prayerDayOf(loaded, settings.settings()), []);
     return { samePlace: false, departure, ...plan };
+  });
+  const mosques = computed(() => mosquesOf(places() ?? []));
+  return computed<DrivePlan | undefined>(() => {
+    const plan = timed();
+    if (!plan || plan.samePlace) return plan;
+    const offered = mosques();
+    if (offered.length === 0) return plan;
+    return {
+      ...plan,
+      prayers: plan.prayers.map((prayer) => ({ ...prayer, mosques: mosquesInReach(prayer.point, offered) })),
+    };
   });
 }
 
