@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// Measures the route map with many places: for 10, 100, 500 and 2,000 places it prints the
-// longest main-thread task while the places arrive, and the time from the route answer to
-// all markers placed and to the list showing them, at 4x CPU slowdown. A measurement that
+// Measures the route map with many places: for 10, 100, 500, 2,000 and 10,000 places it prints
+// the longest main-thread task while the places arrive, and the time from the route answer to
+// all places shown on the map (as markers of their own or in clusters) and to the list showing
+// them, at 4x CPU slowdown. A measurement that
 // prints figures, not a test: the machine is shared and its timings are noisy.
 //
 //   node scripts/bench-route-places.mjs                    # builds the test bundle first
@@ -131,8 +132,13 @@ async function measure(browser, count, withMap) {
       const answer = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/route'));
       if (!answer) return false;
       const state = window.__benchState ?? (window.__benchState = {});
-      // Without a map there are no markers to wait for.
-      const markers = window.__fakeMaps ? window.__fakeMaps.state.markers.length : expected.markers;
+      // Without a map there are no markers to wait for. Over it, every place is shown once the
+      // markers drawn, each place's own or a cluster's count of them, stand for all the places.
+      const shown = (marker) =>
+        marker.map && !marker.holder.querySelector('[data-route-end]') ? Number(marker.holder.dataset.cluster ?? 1) : 0;
+      const markers = window.__fakeMaps
+        ? window.__fakeMaps.state.markers.reduce((sum, marker) => sum + shown(marker), 0)
+        : expected.markers;
       const count = document.querySelector('app-route-places .count')?.textContent?.trim();
       // Over the map the lowered sheet shows its heading; without one the list shows its rows too.
       const rows = window.__fakeMaps || document.querySelector('app-route-places [data-testid="route-place"]');
@@ -147,8 +153,7 @@ async function measure(browser, count, withMap) {
         longestOverallMs: Math.max(0, ...window.__benchTasks.map((task) => task.duration)),
       };
     },
-    // The two end pins are markers of the map too.
-    { places: count, markers: count + 2 },
+    { places: count, markers: count },
     { timeout: 120_000, polling: 50 },
   );
   const figures = await result.jsonValue();
@@ -197,7 +202,7 @@ try {
   if (HALVES.includes(true)) {
     console.log('');
     console.log(
-      'With the map: places | longest task while they arrive | all markers placed | list heading shown | sheet raised: rows shown, its longest task | longest task of the whole run (ms)',
+      'With the map: places | longest task while they arrive | all places shown (markers or clusters) | list heading shown | sheet raised: rows shown, its longest task | longest task of the whole run (ms)',
     );
     for (const count of COUNTS) {
       const runs = [];

@@ -32,6 +32,24 @@
     getCenter() {
       return new LatLng((this.sw.lat + this.ne.lat) / 2, (this.sw.lng + this.ne.lng) / 2);
     }
+    getSouthWest() {
+      return new LatLng(this.sw.lat, this.sw.lng);
+    }
+    getNorthEast() {
+      return new LatLng(this.ne.lat, this.ne.lng);
+    }
+    extend(point) {
+      const p = literal(point);
+      if (!this.sw) this.sw = { ...p };
+      if (!this.ne) this.ne = { ...p };
+      this.sw = { lat: Math.min(this.sw.lat, p.lat), lng: Math.min(this.sw.lng, p.lng) };
+      this.ne = { lat: Math.max(this.ne.lat, p.lat), lng: Math.max(this.ne.lng, p.lng) };
+      return this;
+    }
+    contains(point) {
+      const p = literal(point);
+      return p.lat >= this.sw.lat && p.lat <= this.ne.lat && p.lng >= this.sw.lng && p.lng <= this.ne.lng;
+    }
   }
 
   class Listeners {
@@ -78,6 +96,14 @@
       });
       this.canvas.appendChild(this.pane);
       element.appendChild(this.canvas);
+      // What an overlay on this map, such as the marker clusterer, measures with.
+      this.projection = {
+        fromLatLngToDivPixel: (position) => {
+          this.rect = null;
+          return this.project(literal(position));
+        },
+        fromDivPixelToLatLng: (point) => this.unproject(point),
+      };
       this.scheduleIdle();
     }
     addListener(name, handler) {
@@ -99,7 +125,32 @@
     }
     fitBounds(bounds) {
       this.center = bounds.getCenter().toJSON();
+      // The closest zoom at which the bounds fit the map, as the provider picks it, and a rest after.
+      const { width, height } = this.element.getBoundingClientRect();
+      const span = Math.max(bounds.ne.lng - bounds.sw.lng, bounds.ne.lat - bounds.sw.lat, 1e-6);
+      const fit = Math.floor(Math.log2((Math.min(width, height) * 360) / (256 * span)));
+      if (Number.isFinite(fit)) this.zoom = Math.max(0, Math.min(21, fit));
       this.render();
+      this.scheduleIdle();
+    }
+    getBounds() {
+      const { width, height } = this.element.getBoundingClientRect();
+      return new LatLngBounds(this.unproject({ x: 0, y: height }), this.unproject({ x: width, y: 0 }));
+    }
+    getProjection() {
+      return this.projection;
+    }
+    getMapCapabilities() {
+      return { isAdvancedMarkersAvailable: true, isDataDrivenStylingAvailable: false };
+    }
+    /** The position under a point of the map element, in CSS pixels. */
+    unproject(point) {
+      const scale = (256 * Math.pow(2, this.zoom)) / 360;
+      const { width, height } = this.element.getBoundingClientRect();
+      return new LatLng(
+        this.center.lat - (point.y - height / 2) / scale,
+        this.center.lng + (point.x - width / 2) / scale,
+      );
     }
     scheduleIdle() {
       setTimeout(() => this.listeners.fire('idle'), settings.idleDelayMs);
@@ -152,9 +203,16 @@
       });
       if (this.content) this.holder.appendChild(this.content);
       this.holder.addEventListener('click', () => this.dispatchEvent(new Event('gmp-click')));
+      if (this.content && this.content.dataset && this.content.dataset.count) {
+        this.holder.dataset.cluster = this.content.dataset.count;
+      }
       state.markers.push(this);
       this._map = null;
       this.map = options.map || null;
+    }
+    addListener(name, handler) {
+      this.addEventListener(name, handler);
+      return { remove: () => this.removeEventListener(name, handler) };
     }
     get map() {
       return this._map;
@@ -261,15 +319,45 @@
     }
   }
 
+  /**
+   * The provider's base for things drawn over a map. Its methods are plain enumerable functions,
+   * as the provider's are, since the marker clusterer copies them onto its own class.
+   */
+  function OverlayView() {}
+  OverlayView.prototype.setMap = function (map) {
+    if (this.__map && this.onRemove) this.onRemove();
+    this.__map = map || null;
+    // The provider adds an overlay once the map's panes are ready, a moment later.
+    if (map)
+      setTimeout(() => {
+        if (this.__map !== map) return;
+        if (this.onAdd) this.onAdd();
+        if (this.draw) this.draw();
+      });
+  };
+  OverlayView.prototype.getMap = function () {
+    return this.__map || null;
+  };
+  OverlayView.prototype.getProjection = function () {
+    return this.__map ? this.__map.projection : null;
+  };
+  OverlayView.prototype.getPanes = function () {
+    return this.__map ? { overlayMouseTarget: this.__map.pane, markerLayer: this.__map.pane } : null;
+  };
+
   const isRouteEnd = (marker) => !!(marker.content && marker.content.dataset && marker.content.dataset.routeEnd);
 
   const libraries = {
     core: {
       LatLng,
       LatLngBounds,
-      event: { addListener: (target, name, handler) => target.addListener(name, handler) },
+      event: {
+        addListener: (target, name, handler) => target.addListener(name, handler),
+        removeListener: (listener) => listener && listener.remove(),
+        trigger: (target, name, ...args) => target && target.listeners && target.listeners.fire(name, ...args),
+      },
     },
-    maps: { Map: FakeMap, Polyline },
+    maps: { Map: FakeMap, Polyline, OverlayView },
     marker: { AdvancedMarkerElement },
     routes: { Route },
   };
@@ -309,6 +397,8 @@
             position: m.position,
             title: m.title,
             icon: m.content && m.content.getAttribute ? m.content.getAttribute('src') : null,
+            // A cluster's count of places, for a marker that stands for many.
+            cluster: m.holder.dataset.cluster ? Number(m.holder.dataset.cluster) : undefined,
             width: m.content ? m.content.style.width : null,
             height: m.content ? m.content.style.height : null,
           })),

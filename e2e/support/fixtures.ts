@@ -29,6 +29,8 @@ export interface FakeMapsSnapshot {
     icon: string | null;
     width: string | null;
     height: string | null;
+    /** The count of places a cluster stands for; none on a place's own marker. */
+    cluster?: number;
   }[];
   /** The route's start and end pins. */
   routeEnds: { map: number; position: { lat: number; lng: number }; end: 'start' | 'end'; icon: string | null }[];

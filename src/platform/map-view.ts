@@ -55,12 +55,31 @@ export interface MapMarker {
   setVisible(visible: boolean): void;
 }
 
+/**
+ * Many markers on one map, drawn in clusters where they crowd and only near the part of the map
+ * in view, so the map holds a few hundred marker elements whatever the count. A tap on a cluster
+ * zooms in on its places.
+ */
+export interface MarkerClusters {
+  /** Draws exactly `markers` (made by `MapView.makeMarker`), in place of those drawn before. */
+  show(markers: readonly MapMarker[]): void;
+  /** Draws `marker` on its own, out of any cluster, until another or none stands out. */
+  standOut(marker: MapMarker | undefined): void;
+}
+
 /** A road map drawn in a screen area. */
 export interface MapView {
   setCenter(center: Coords): void;
   setZoom(zoom: number): void;
   getCenter(): Coords | undefined;
   addMarker(options: MarkerOptions): MapMarker;
+  /** A marker made but not drawn: `MarkerClusters` draws it. */
+  makeMarker(options: MarkerOptions): MapMarker;
+  /**
+   * The clusters of this map, loaded with the first call, each named for screen readers by
+   * `label`; none when they could not be loaded.
+   */
+  clusters(label: (count: number) => string): Promise<MarkerClusters | undefined>;
   onDragStart(handler: () => void): void;
   /** The map has come to rest: once after it was first drawn and after every move. */
   onIdle(handler: () => void): void;

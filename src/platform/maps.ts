@@ -3,10 +3,11 @@ import { MapsConfig } from '../config/maps.config';
 import { parseCoordinateText } from '../models/coordinate-text';
 import { Coords } from '../models/route-endpoint';
 import { DiagnosticsLog } from '../services/diagnostics-log';
-import { DirectionsAnswer, MapMarker, MapOptions, MapView, MarkerOptions } from './map-view';
+import { DirectionsAnswer, MapMarker, MapOptions, MapView, MarkerClusters, MarkerOptions } from './map-view';
 import { MapUnavailableCause } from './map-unavailable';
 import { MapsLibraries, MapsLoader } from './maps-loader';
 import { MAPS_TIME_LIMIT_MS, withinTimeLimit } from './maps-time-limit';
+import type { ProviderMarkerClusters } from './marker-clusters';
 
 /** Stands for "no answer within the time limit". */
 const TIMED_OUT = Symbol('timed out');
@@ -126,6 +127,8 @@ class ProviderMapView implements MapView {
   private readonly listeners: google.maps.MapsEventListener[] = [];
   private readonly drawn: { setMap(map: google.maps.Map | null): void }[] = [];
   private readonly markers: google.maps.marker.AdvancedMarkerElement[] = [];
+  private readonly elements = new WeakMap<MapMarker, google.maps.marker.AdvancedMarkerElement>();
+  private clustering: Promise<ProviderMarkerClusters | undefined> | undefined;
 
   constructor(
     private readonly map: google.maps.Map,
@@ -147,6 +150,28 @@ class ProviderMapView implements MapView {
   }
 
   addMarker(options: MarkerOptions): MapMarker {
+    return this.marker(options, this.map);
+  }
+
+  makeMarker(options: MarkerOptions): MapMarker {
+    return this.marker(options, null);
+  }
+
+  clusters(label: (count: number) => string): Promise<MarkerClusters | undefined> {
+    // The clusterer comes with the first map that has many places, not with the route map.
+    this.clustering ??= import('./marker-clusters').then(
+      ({ ProviderMarkerClusters }) =>
+        new ProviderMarkerClusters(this.map, this.libraries, (marker) => this.elements.get(marker), label),
+      (error: unknown) => {
+        this.log.write('The marker clusters could not be loaded', error);
+        this.clustering = undefined;
+        return undefined;
+      },
+    );
+    return this.clustering;
+  }
+
+  private marker(options: MarkerOptions, map: google.maps.Map | null): MapMarker {
     const icon = document.createElement('img');
     icon.src = options.iconUrl;
     icon.alt = options.title ?? '';
@@ -157,7 +182,7 @@ class ProviderMapView implements MapView {
     // Drawn at exactly the given size, whatever the picture's own proportions.
     icon.style.objectFit = 'fill';
     const marker = new this.libraries.marker.AdvancedMarkerElement({
-      map: this.map,
+      map,
       position: options.position,
       content: icon,
       title: options.title ?? '',
@@ -166,10 +191,12 @@ class ProviderMapView implements MapView {
     const onTap = options.onTap;
     if (onTap) marker.addEventListener('gmp-click', () => onTap());
     this.markers.push(marker);
-    return {
+    const made: MapMarker = {
       remove: () => (marker.map = null),
       setVisible: (visible) => (marker.map = visible ? this.map : null),
     };
+    this.elements.set(made, marker);
+    return made;
   }
 
   onDragStart(handler: () => void): void {
@@ -218,6 +245,7 @@ class ProviderMapView implements MapView {
   }
 
   destroy(): void {
+    void this.clustering?.then((clusters) => clusters?.destroy());
     for (const listener of this.listeners) listener.remove();
     for (const shape of this.drawn) shape.setMap(null);
     for (const marker of this.markers) marker.map = null;

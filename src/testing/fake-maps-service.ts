@@ -1,5 +1,5 @@
 import { Coords } from '../models/route-endpoint';
-import { DirectionsAnswer, MapMarker, MapOptions, MapView, MarkerOptions } from '../platform/map-view';
+import { DirectionsAnswer, MapMarker, MapOptions, MapView, MarkerClusters, MarkerOptions } from '../platform/map-view';
 import { MapsService } from '../platform/maps';
 import { MapUnavailableCause } from '../platform/map-unavailable';
 
@@ -41,6 +41,27 @@ export class FakeMapView implements MapView {
       setVisible: (visible) => (visible ? this.hidden.delete(options) : this.hidden.add(options)),
     };
   }
+
+  /** Markers made for the clusters, and what the clusters last drew. */
+  readonly made: MarkerOptions[] = [];
+  clustered: MarkerOptions[] = [];
+  standingOut: MarkerOptions | undefined;
+
+  makeMarker(options: MarkerOptions): MapMarker {
+    this.made.push(options);
+    const marker: MapMarker = { remove: () => undefined, setVisible: () => undefined };
+    this.madeOptions.set(marker, options);
+    return marker;
+  }
+
+  clusters(_label: (count: number) => string): Promise<MarkerClusters | undefined> {
+    return Promise.resolve({
+      show: (markers) => (this.clustered = markers.flatMap((marker) => this.madeOptions.get(marker) ?? [])),
+      standOut: (marker) => (this.standingOut = marker && this.madeOptions.get(marker)),
+    });
+  }
+
+  private readonly madeOptions = new WeakMap<MapMarker, MarkerOptions>();
 
   onDragStart(handler: () => void): void {
     this.dragHandlers.push(handler);

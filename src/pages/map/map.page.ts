@@ -343,7 +343,11 @@ export class MapPage implements AfterViewInit, OnDestroy {
     this.routePlaces.set(places);
     this.placesStatus.set('ready');
     if (map) {
-      this.markers = new RouteMarkers(map, (place) => this.halal.badgesOf(place, new Date()).includes('certified'));
+      this.markers = new RouteMarkers(
+        map,
+        (place) => this.halal.badgesOf(place, new Date()).includes('certified'),
+        (count) => `${this.translator.text('A11Y_MARKER_CLUSTER')} ${count}`,
+      );
       this.markers.show(this.kindFilter(), this.certifiedOnly());
       this.markers.add(places, (place) => this.markerOf(map, place));
     }
@@ -363,6 +367,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
 
   private select(map: MapView, place: PoiRecord, position: Coords): void {
     this.selectedPoi.set(selectedPoiOf(place, this.translator.currentLanguage()));
+    this.markers?.choose(place);
     map.setCenter(position);
     map.setZoom(SELECTED_ZOOM);
   }

@@ -1,7 +1,7 @@
 import { PoiRecord } from '../../models/backend-records';
 import { FakeMapView } from '../../testing/fake-maps-service';
 import { ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
-import { RouteMarkers } from './route-markers';
+import { CLUSTERED_FROM, RouteMarkers } from './route-markers';
 
 const place = (poi_id: number): PoiRecord => ({ poi_id, poi_type: poi_id % 2 ? 'mosque' : 'restaurant' });
 const options = (record: PoiRecord) => ({
@@ -30,15 +30,20 @@ describe('RouteMarkers', () => {
       clock += 1;
       return addMarker(marker);
     });
+    const makeMarker = view.makeMarker.bind(view);
+    vi.spyOn(view, 'makeMarker').mockImplementation((marker) => {
+      clock += 1;
+      return makeMarker(marker);
+    });
   });
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
-  it('adds 2,000 markers a few at a time, after the answer’s own task, all of them in order', async () => {
+  it('adds 200 markers a few at a time, after the answer’s own task, all of them in order', async () => {
     const markers = new RouteMarkers(view);
-    const places = Array.from({ length: 2000 }, (_, i) => place(i));
+    const places = Array.from({ length: CLUSTERED_FROM }, (_, i) => place(i));
     markers.add(places, options);
     expect(view.markers).toEqual([]);
 
@@ -100,5 +105,41 @@ describe('RouteMarkers', () => {
     await vi.runAllTimersAsync();
     expect(view.markers).toHaveLength(placed);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    [CLUSTERED_FROM, 'each its own marker', CLUSTERED_FROM, 0],
+    [CLUSTERED_FROM + 1, 'clusters', 0, CLUSTERED_FROM + 1],
+  ])('draws %i places as %s', async (count, _, own, clustered) => {
+    new RouteMarkers(view).add(
+      Array.from({ length: count }, (_, i) => place(i)),
+      options,
+    );
+    await vi.runAllTimersAsync();
+    expect([view.markers.length, view.clustered.length]).toEqual([own, clustered]);
+  });
+
+  it('makes 2,000 markers a few at a time, then clusters them all, one kind or all, with a chosen one out of them', async () => {
+    const markers = new RouteMarkers(view);
+    const places = Array.from({ length: 2000 }, (_, i) => place(i));
+    markers.add(places, options);
+    await vi.advanceTimersToNextTimerAsync();
+    expect(view.made.length).toBeGreaterThan(0);
+    expect(view.made.length).toBeLessThanOrEqual(8);
+    // Chosen and filtered before the clusters have come: they come so.
+    markers.choose(places[7]);
+    markers.show('mosque');
+    expect(view.clustered).toEqual([]);
+
+    await vi.runAllTimersAsync();
+    expect(view.markers).toEqual([]);
+    const titles = () => view.clustered.map((marker) => Number(marker.title));
+    expect(titles()).toEqual(Array.from({ length: 1000 }, (_, i) => 2 * i + 1));
+    expect(view.standingOut?.title).toBe('7');
+
+    markers.show('all');
+    expect(titles()).toEqual(places.map((p) => p.poi_id));
+    markers.choose(places[1999]);
+    expect(view.standingOut?.title).toBe('1999');
   });
 });
