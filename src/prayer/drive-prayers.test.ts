@@ -1,44 +1,15 @@
 import * as adhan from 'adhan';
-import { Coords } from '../models/route-endpoint';
+import { BANGKOK, CHIANG_MAI, MOSQUES, NORTH_ROAD, bangkok, hours, northDrive } from '../testing/north-road';
 import { thaiCalendarDay } from './bangkok-time';
-import { Drive, drivePrayers, estimatedDurationMs } from './drive-prayers';
+import { drivePrayers, estimatedDurationMs } from './drive-prayers';
 import { mosquesInReach } from './mosque-reach';
 import { prayerDayOf } from './prayer-calculation';
 import { distanceMetres, measurePath } from './route-geometry';
 
 const timesOf = prayerDayOf(adhan, { method: 'Singapore', asr: 'shafi' });
 
-const BANGKOK = { lat: 13.7563, lng: 100.5018 };
-const CHIANG_MAI = { lat: 18.7883, lng: 98.9853 };
-/** Bangkok to Chiang Mai by Ayutthaya, Nakhon Sawan and Tak. */
-const NORTH_ROAD: Coords[] = [
-  BANGKOK,
-  { lat: 14.35, lng: 100.57 },
-  { lat: 15.7, lng: 100.13 },
-  { lat: 16.87, lng: 99.13 },
-  CHIANG_MAI,
-];
 const ROAD_KM = measurePath(NORTH_ROAD).lengthMetres / 1000;
-
-const MOSQUES = [
-  { place: 'Ayutthaya', position: { lat: 14.3345, lng: 100.5455 } },
-  { place: 'Nakhon Sawan', position: { lat: 15.7194, lng: 100.1301 } },
-  { place: 'Chiang Mai', position: { lat: 18.7749, lng: 98.9677 } },
-  { place: 'Bangkok', position: { lat: 13.7053, lng: 100.524 } },
-];
-
-const bangkok = (clock: string, date = '2026-12-25') => new Date(`${date}T${clock}:00+07:00`);
-const hours = (h: number) => h * 3_600_000;
-
-function drive(departure: string, durationHours: number | undefined): Drive {
-  return {
-    origin: BANGKOK,
-    destination: CHIANG_MAI,
-    departure: bangkok(departure),
-    path: NORTH_ROAD,
-    durationMs: durationHours === undefined ? undefined : hours(durationHours),
-  };
-}
+const drive = northDrive;
 
 describe('drivePrayers', () => {
   it.each([

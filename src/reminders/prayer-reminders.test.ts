@@ -11,6 +11,7 @@ import { FakeDiagnosticsLog } from '../testing/fake-diagnostics-log';
 import { FakePhoneNotifications } from '../testing/fake-phone-notifications';
 import { FakeTextStore } from '../testing/fake-text-store';
 import { DEFAULT_REMINDER_CHOICES } from './reminder-choices';
+import { DRIVE_REMINDERS_KEY } from './drive-reminders-store';
 import { PRAYER_REMINDERS_KEY } from './reminder-choices-store';
 import { ReminderPlace } from './reminder-place';
 import { PrayerReminders } from './prayer-reminders';
@@ -197,5 +198,33 @@ describe('PrayerReminders', () => {
       'Isha 19:13 in Chiang Mai @ 19:13',
       'Fajr 05:28 in Chiang Mai @ 05:28',
     ]);
+  });
+
+  it('sets a drive’s reminders on the tap, with the ordinary ones off, and takes them back on cancel', async () => {
+    const { reminders, notices, texts, settle } = await setUp();
+    const drive = {
+      route: 'a>b',
+      stops: [
+        {
+          prayer: 'asr' as const,
+          at: new Date('2026-12-25T15:45:00+07:00').getTime(),
+          km: 67,
+          mosque: { th: 'มัสยิดนูรุ้ลฮุดา', en: 'Nurul Huda Mosque', km: 4 },
+        },
+        { prayer: 'maghrib' as const, at: new Date('2026-12-25T18:05:00+07:00').getTime(), km: 210 },
+      ],
+    };
+    expect(await reminders.remindDrive(drive)).toBe('granted');
+    await until(() => expect(notices.pending.size).toBe(2));
+    expect(notices.soonest().map((n) => `${n.title} / ${n.body}`)).toEqual([
+      'Asr 15:45, about km 67 / Nurul Huda Mosque 4.0 km from there',
+      'Maghrib 18:05, about km 210 / This route has no mosque near this point',
+    ]);
+    expect(texts.decoded(DRIVE_REMINDERS_KEY)).toEqual(drive);
+
+    await reminders.cancelDrive();
+    await until(() => expect(notices.pending.size).toBe(0));
+    await settle();
+    expect(texts.decoded(DRIVE_REMINDERS_KEY)).toBeNull();
   });
 });

@@ -9,6 +9,14 @@ import { prayerPlace } from '../prayer/prayer-place';
 import { PrayerSettingsStore } from '../prayer/prayer-settings-store';
 import { DiagnosticsLog } from '../services/diagnostics-log';
 import { Translator } from '../services/translator';
+import {
+  DriveReminders,
+  PlannedDriveReminder,
+  driveReminderNotice,
+  plannedDriveReminders,
+  withDrive,
+} from './drive-reminders';
+import { DriveRemindersStore } from './drive-reminders-store';
 import { ReminderChoicesStore } from './reminder-choices-store';
 import { reminderNotice } from './reminder-notice';
 import { ReminderPlace } from './reminder-place';
@@ -37,6 +45,7 @@ export type ReminderStatus =
 @Injectable({ providedIn: 'root' })
 export class PrayerReminders {
   private readonly choicesStore = inject(ReminderChoicesStore);
+  private readonly driveStore = inject(DriveRemindersStore);
   private readonly prayerSettings = inject(PrayerSettingsStore);
   private readonly notifications = inject(PhoneNotifications);
   private readonly translator = inject(Translator);
@@ -69,6 +78,7 @@ export class PrayerReminders {
 
   constructor() {
     void this.choicesStore.load();
+    void this.driveStore.load();
     void this.prayerSettings.load().finally(() => this.settingsLoaded.set(true));
   }
 
@@ -89,13 +99,14 @@ export class PrayerReminders {
     );
     effect(
       () => {
-        if (!this.choicesStore.loaded() || !this.settingsLoaded()) return;
+        if (!this.choicesStore.loaded() || !this.settingsLoaded() || !this.driveStore.loaded()) return;
         const basis: ScheduleBasis = {
           choices: this.choicesStore.choices(),
           settings: this.prayerSettings.settings(),
           language: this.translator.currentLanguage(),
           place: placeOf(position(), origin(), this.translator.currentLanguage()),
           visit: this.visits(),
+          drive: this.driveStore.drive(),
         };
         untracked(() => this.consider(basis));
       },
@@ -119,6 +130,29 @@ export class PrayerReminders {
 
   turnOff(): Promise<void> {
     return this.choicesStore.setOn(false);
+  }
+
+  /** The drive the user asked to be reminded on, if any. */
+  readonly drive = this.driveStore.drive;
+
+  /**
+   * From the user's tap on the route's list: asks for permission now, then keeps the drive, whose
+   * reminders replace that day's ordinary ones for the same prayers. Answers the permission.
+   */
+  async remindDrive(drive: DriveReminders): Promise<NoticePermission> {
+    let permission: NoticePermission;
+    try {
+      permission = await this.notifications.requestPermission();
+    } catch (error) {
+      this.log.write('Notification permission could not be asked for', error);
+      permission = 'unavailable';
+    }
+    if (permission === 'granted') await this.driveStore.set(drive);
+    return permission;
+  }
+
+  cancelDrive(): Promise<void> {
+    return this.driveStore.set(undefined);
   }
 
   private consider(basis: ScheduleBasis): void {
@@ -145,9 +179,11 @@ export class PrayerReminders {
   }
 
   private async run(basis: ScheduleBasis, last: ScheduleBasis | undefined): Promise<void> {
-    if (!basis.choices.on) {
-      // Only after a run with them on: a start with reminders off leaves the plugin unloaded.
-      if (last?.choices.on) await this.notifications.cancel(await this.notifications.pendingIds());
+    const now = new Date();
+    const drive = plannedDriveReminders(now, basis.drive, basis.choices);
+    if (!basis.choices.on && drive.length === 0) {
+      // Only after a run with some set: a start with reminders off leaves the plugin unloaded.
+      if (last?.choices.on || last?.drive) await this.notifications.cancel(await this.notifications.pendingIds());
       this.runStatus.set({ state: 'off' });
       return;
     }
@@ -156,28 +192,34 @@ export class PrayerReminders {
       this.runStatus.set(refusal(permission));
       return;
     }
-    if (!basis.place) {
+    let ordinary: PlannedReminder[] = [];
+    if (basis.choices.on && basis.place) {
+      const library = await (this.library ??= loadPrayerLibrary().catch((error: unknown) => {
+        this.library = undefined;
+        throw error;
+      }));
+      ordinary = plannedReminders(now, basis.place.coords, prayerDayOf(library, basis.settings), basis.choices);
+    } else if (basis.choices.on && drive.length === 0) {
       this.runStatus.set({ state: 'waiting' });
       return;
     }
-    const library = await (this.library ??= loadPrayerLibrary().catch((error: unknown) => {
-      this.library = undefined;
-      throw error;
-    }));
-    const planned = plannedReminders(
-      new Date(),
-      basis.place.coords,
-      prayerDayOf(library, basis.settings),
-      basis.choices,
-    );
-    const kept = soonestWithin(planned, PENDING_NOTICE_LIMIT);
+    const kept = soonestWithin(withDrive(ordinary, drive), PENDING_NOTICE_LIMIT);
     const words = (key: string) => this.translator.text(key);
-    const notices = kept.map((reminder) => reminderNotice(reminder, words, basis.place?.name));
+    const lang = basis.language || 'en';
+    const notices = kept.map((reminder) =>
+      isDriveReminder(reminder)
+        ? driveReminderNotice(reminder, words, lang)
+        : reminderNotice(reminder, words, basis.place?.name),
+    );
     // Everything pending is this app's reminders: all of them are worked out again here.
     await this.notifications.cancel(await this.notifications.pendingIds());
     await this.notifications.schedule(notices);
     this.runStatus.set({ state: 'set', count: kept.length, next: kept[0] });
   }
+}
+
+function isDriveReminder(reminder: PlannedReminder): reminder is PlannedDriveReminder {
+  return 'stop' in reminder;
 }
 
 /** The card's own rule: the phone's position, or the chosen origin when the phone gives none. */

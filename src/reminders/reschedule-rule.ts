@@ -2,6 +2,7 @@ import { LanguageCode } from '../models/language';
 import { distanceMetres } from '../prayer/route-geometry';
 import { PrayerSettings } from '../prayer/prayer-settings';
 import { PRAYERS } from '../prayer/prayer-calculation';
+import { DriveReminders } from './drive-reminders';
 import { ReminderChoices } from './reminder-choices';
 import { ReminderPlace } from './reminder-place';
 
@@ -20,6 +21,8 @@ export interface ScheduleBasis {
   place: ReminderPlace | undefined;
   /** Counts the app's returns to the front, each of which moves the window on. */
   visit: number;
+  /** The drive the user asked to be reminded on; a new one is a new object. */
+  drive?: DriveReminders;
 }
 
 /** Whether the reminders set from `last` are out of date once `next` holds. */
@@ -27,6 +30,7 @@ export function needsReschedule(last: ScheduleBasis | undefined, next: ScheduleB
   if (!last) return true;
   return (
     last.visit !== next.visit ||
+    last.drive !== next.drive ||
     last.language !== next.language ||
     last.settings.method !== next.settings.method ||
     last.settings.asr !== next.settings.asr ||

@@ -45,6 +45,7 @@ import { firstImage, poiNameOrOther } from '../../models/poi-text';
 import { DriveRoute, drivePlan } from '../../prayer/drive-plan';
 import { DriveSummaryComponent } from '../../prayer/drive-summary/drive-summary';
 import { HalalStatusReader } from '../../halal/halal-status-reader';
+import { DriveReminderControlComponent } from '../../reminders/drive-reminder-control/drive-reminder-control';
 import { RouteMarkers } from './route-markers';
 import { RoutePlacesComponent, RoutePlacesStatus } from './route-places/route-places';
 import { KindFilter } from './route-places/route-places-filter';
@@ -73,6 +74,7 @@ const FALLBACK_MARKER = 'assets/imgs/marker-active-512.png';
     TranslatePipe,
     RoutePlacesComponent,
     DriveSummaryComponent,
+    DriveReminderControlComponent,
   ],
   templateUrl: './map.page.html',
   styleUrl: './map.page.scss',
