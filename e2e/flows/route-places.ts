@@ -173,7 +173,7 @@ async function drawnRows(list: Locator): Promise<ListRow[]> {
   );
 }
 
-/** Every row of the list, read by scrolling it from top to bottom as a finger would, half a screen at a time. */
+/** Every row of the list, read by scrolling it from top to bottom as a finger would, half a screen or more at a time. */
 export async function readWholeList(list: Locator): Promise<ListRow[]> {
   const scroller = listScroller(list);
   await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
@@ -183,7 +183,13 @@ export async function readWholeList(list: Locator): Promise<ListRow[]> {
     for (const row of await drawnRows(list)) rows.set(row.position, row);
     if (rows.has(count)) break;
     const highest = Math.max(...rows.keys());
-    await scroller.evaluate((element) => element.scrollBy({ top: element.clientHeight / 2 }));
+    // Half a screen, or more while the rows read so far still fill it: what scrolls above the
+    // rows (the summary, its controls, the chips) may take that first half screen by itself.
+    await scroller.evaluate((element, last) => {
+      const row = element.querySelector(`li[aria-posinset="${last}"]`);
+      const toLast = row ? row.getBoundingClientRect().top - element.getBoundingClientRect().top : 0;
+      element.scrollBy({ top: Math.max(element.clientHeight / 2, toLast) });
+    }, highest);
     await expect
       .poll(async () => Math.max(...(await drawnRows(list)).map((row) => row.position)))
       .toBeGreaterThan(highest);
