@@ -48,7 +48,9 @@ for (const lang of ['en', 'th'] as const) {
     await listScroller(list).evaluate((element) => element.scrollTo({ top: 0 }));
 
     await list.getByTestId('drive-remind').click();
-    await expect(list.getByTestId('drive-reminders-set')).toHaveText(WORDS[lang].set);
+    await expect(list.getByTestId('drive-reminders-set')).toHaveText('3');
+    await expect(list.getByTestId('drive-remind')).toHaveAttribute('aria-pressed', 'true');
+    await expect(list.getByRole('status').filter({ hasText: WORDS[lang].set })).toHaveCount(1);
     expect((await notificationsRecord(page)).requests).toBe(1);
 
     // The first prayer of the drive, Asr, comes where the list says: its time, its km, its mosque.
@@ -69,8 +71,9 @@ for (const lang of ['en', 'th'] as const) {
       ]);
 
     // Cancelled, the drive's later prayers remind of nothing.
-    await list.getByTestId('drive-reminders-cancel').click();
-    await expect(list.getByTestId('drive-remind')).toHaveText(WORDS[lang].remind);
+    await list.getByTestId('drive-remind').click();
+    await expect(list.getByTestId('drive-remind')).toHaveAttribute('aria-pressed', 'false');
+    await expect(list.getByTestId('drive-remind')).toHaveAccessibleName(WORDS[lang].remind);
     const maghribClock = /\d\d:\d\d/.exec(maghrib.name)?.[0] ?? '';
     await page.clock.runFor(
       thaiTime('2026-12-25', `${maghribClock}:00`).getTime() -
