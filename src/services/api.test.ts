@@ -23,7 +23,8 @@ function setUp(env: AppEnv = { CHANNEL_KEY: 'k'.repeat(64) }) {
 
 /** The toasts shown once the lazily loaded toast controller has had its turn. */
 async function shownToasts(toasts: FakeToasts) {
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  // The service asked for the same module first, so by the time it resolves here the service's toast is made.
+  await import('@ionic/angular/toast-controller');
   return toasts.shown;
 }
 
@@ -145,10 +146,12 @@ describe('Api', () => {
   it('never hands a long answer to a subscriber that left before it was decoded', async () => {
     const { api, http } = setUp();
     const received: unknown[] = [];
+    vi.useFakeTimers();
     const subscription = api.get('http://backend/x').subscribe((result) => received.push(result));
     http.expectOne('http://backend/x').flush(longAnswer);
     subscription.unsubscribe();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    vi.runAllTimers();
+    vi.useRealTimers();
     expect(received).toEqual([]);
   });
 });
