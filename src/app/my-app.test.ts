@@ -48,7 +48,8 @@ describe('MyApp start-up language', () => {
   it.each(['th', 'en'])('applies a stored %j and presents no sheet', async (code) => {
     const { modals, applied } = start((store) => store.seed('language', code));
     await vi.waitFor(() => expect(applied).toEqual([code]));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // A sheet would be made once its code has loaded, which by the time it loads here it has.
+    await import('../modals/language-modal/language-sheet');
     expect(modals.created).toEqual([]);
     // Nor is the modal code loaded: a returning user's start-up never needs it.
     expect(modals.prepared).toBe(0);

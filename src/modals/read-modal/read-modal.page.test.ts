@@ -73,8 +73,8 @@ describe('ReadModalPage', () => {
     await t.fixture.whenStable();
     expect(t.root.querySelector('script')).toBeNull();
     expect(t.root.querySelector('[onclick], [onerror]')).toBeNull();
+    // A handler on the element would run within the click itself.
     t.byTestId('article-excerpt')?.querySelector('p')?.click();
-    await new Promise((resolve) => setTimeout(resolve, 20));
     expect((window as { __articleRan?: boolean }).__articleRan).toBeUndefined();
   });
 
