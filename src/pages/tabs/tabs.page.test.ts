@@ -107,7 +107,12 @@ describe('TabsPage', () => {
   it('gives each tab its own stack: home at once, the other three roots once the first screen is idle', async () => {
     const { roots, firstScreen } = setUp();
     expect(roots()).toEqual([HomePage, undefined, undefined, undefined]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Roots that did not wait would be set once their code has loaded, as it has here by now.
+    await Promise.all([
+      import('../routes/routes.page'),
+      import('../favorite/favorite.page'),
+      import('../settings/settings.page'),
+    ]);
     expect(roots()).toEqual([HomePage, undefined, undefined, undefined]);
     firstScreen.comeIdle();
     await vi.waitFor(() => expect(roots()).toEqual([HomePage, RoutesPage, FavoritePage, SettingsPage]));
