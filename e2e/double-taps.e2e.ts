@@ -4,6 +4,7 @@ import { languageSheet, openSettingsTab, settingsTab } from './flows/language';
 import { placeDetails } from './flows/place-detail';
 import { routeMap } from './flows/route-map';
 import { expect, startWithLanguage, test } from './support/fixtures';
+import { waitForAnimationsToEnd } from './support/settle';
 
 const BANGKOK = { name: { th: 'กรุงเทพมหานคร', en: 'Bangkok' }, coords: { lat: 13.7563, lng: 100.5018 } };
 const AYUTTHAYA = { name: { th: 'พระนครศรีอยุธยา', en: 'Ayutthaya' }, coords: { lat: 14.3532, lng: 100.5689 } };
@@ -66,8 +67,8 @@ for (const { control, open, opened } of cases) {
 
     await doubleTap(await open(page));
     await expect(opened(page)).toHaveCount(1);
-    // Long enough for a second screen to have slid in over the first.
-    await page.waitForTimeout(1500);
+    // A second screen would still be sliding in over the first.
+    await waitForAnimationsToEnd(page);
     await expect(opened(page)).toHaveCount(1);
   });
 }

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, startWithLanguage, test } from './support/fixtures';
 import { expectEmptyState, favoriteTab, openFavoriteTab, openRoutesTab, routesTab } from './flows/favorites';
+import { waitForFrames } from './support/settle';
 
 const NO_ROUTES = 'คุณยังไม่มีเส้นทางที่ชื่นชอบ';
 const NO_PLACES = 'คุณยังไม่มีสถานที่ชื่นชอบ';
@@ -25,7 +26,8 @@ async function expectPlaying(tab: Locator): Promise<void> {
 async function expectPaused(page: Page, tab: Locator): Promise<void> {
   await expect(player(tab)).toHaveAttribute('data-player', 'paused');
   const before = await frame(tab);
-  await page.waitForTimeout(400);
+  // A playing animation draws anew within a few of the page's frames.
+  await waitForFrames(page, 20);
   expect(await frame(tab), 'a paused animation draws nothing new').toBe(before);
 }
 

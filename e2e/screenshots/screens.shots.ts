@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { PoiRecord } from '../../src/models/backend-records';
 import { expect, fakeMapsSnapshot, startWithLanguage, test } from '../support/fixtures';
 import { BACKEND_URL } from '../support/env';
+import { waitForAnimationsToEnd } from '../support/settle';
 import { openArticle } from '../flows/article';
 import { openChooser, openPicker, pickCity } from '../flows/destination';
 import { SAMPLE_ROUTES, openFavoriteTab, openRouteBlock, openRoutesTab, seedFavorites } from '../flows/favorites';
@@ -82,7 +83,7 @@ async function shoot(page: Page, name: string, lang: Language): Promise<void> {
     { timeout: 10_000 },
   );
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(700);
+  await waitForAnimationsToEnd(page);
   await page.screenshot({ path: join(OUT, `${name}-${lang}.png`) });
 }
 
