@@ -1,5 +1,7 @@
 import { mkdirSync } from 'node:fs';
+import { Route } from '@playwright/test';
 import { answerBackend, expect, fakeMapsSnapshot, startWithLanguage, test } from './support/fixtures';
+import { waitForRequestsSoFar } from './support/settle';
 import {
   chooser,
   closeChooserWithCross,
@@ -36,6 +38,7 @@ test.describe('with the position refused', () => {
       if (request.url().includes('/place/gg/autocomplete'))
         searches.push(new URL(request.url()).searchParams.get('q') ?? '');
     });
+    await page.clock.install();
     await page.goto('/');
     const modal = await openChooser(page, 'destination');
     await expect(modal.locator('ion-title')).toHaveText('Choose Origin');
@@ -45,16 +48,20 @@ test.describe('with the position refused', () => {
     );
 
     await typeSearch(page, 'Ma');
-    await page.waitForTimeout(800);
+    // Past the pause that starts a search.
+    await page.clock.runFor(500);
+    await waitForRequestsSoFar(page);
     expect(searches).toEqual([]);
     await typeSearch(page, 'sjid');
     await expect(searchResults(page).first()).toBeVisible();
     expect(searches).toEqual(['Masjid']);
     await expect(searchResults(page).first().locator('h2')).toContainText('Masjid');
 
-    // Hold the lookup back a moment so the indicator can be seen.
+    // Hold the lookup back until the indicator has been seen.
+    let releaseLookup: () => void = () => undefined;
+    const lookupReleased = new Promise<void>((resolve) => (releaseLookup = resolve));
     await answerBackend(page, /\/place\/gg\/getPlace\?/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      await lookupReleased;
       await route.continue();
     });
     const name = await searchResults(page).first().locator('h2').innerText();
@@ -64,6 +71,7 @@ test.describe('with the position refused', () => {
     }
     await searchResults(page).first().click();
     await expect(page.locator('ion-loading')).toContainText('Please wait...');
+    releaseLookup();
     await expect(chooser(page)).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expectSlotNames(page, 'origin', name);
@@ -235,9 +243,10 @@ test.describe('with the position refused', () => {
     await page.goto('/');
     await openChooser(page, 'origin');
     // The lookup never answers, so the picker holds only its empty name.
-    await answerBackend(page, /\/place\/gg\/geocode\?/, () => undefined);
+    const lookups: Route[] = [];
+    await answerBackend(page, /\/place\/gg\/geocode\?/, (route) => void lookups.push(route));
     await openPicker(page);
-    await page.waitForTimeout(1500);
+    await expect.poll(() => lookups.length).toBeGreaterThan(0);
     await confirmButton(page).click();
     await expect(picker(page)).toHaveCount(0);
     await expect(chooser(page)).toBeVisible();

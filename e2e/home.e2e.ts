@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { BANGKOK } from './support/devices';
 import { expect, startWithLanguage, test } from './support/fixtures';
+import { waitForRequestsSoFar } from './support/settle';
 import { chooseLanguage } from './flows/language';
 import {
   NEARBY_LOADING_TITLE,
@@ -82,11 +83,15 @@ test.describe('with the position refused', () => {
     const nearbyRequests = recordNearbyRequests(page);
     const geocodes: string[] = [];
     page.on('request', (request) => request.url().includes('/place/gg/geocode') && geocodes.push(request.url()));
+    await page.clock.install();
     await page.goto('/');
-    await page.waitForTimeout(4000);
+    // The position is asked for a moment after the posts start to load.
+    await expect(page.getByTestId('post').first()).toBeVisible();
+    await page.clock.runFor(2000);
     await expect(page.getByTestId('nearby-title')).toHaveText(
       'Your position is not available. Allow location access and try again.',
     );
+    await waitForRequestsSoFar(page);
     await expect(page.getByTestId('nearby-retry')).toHaveText('Try again');
     await expect(slotName(page, 'origin')).toHaveText('origin');
     await expect(nearbyCards(page)).toHaveCount(0);

@@ -1,6 +1,7 @@
-import { Route } from '@playwright/test';
+import { Request, Route } from '@playwright/test';
 import { chooser, openChooser, searchResults, typeSearch } from './flows/destination';
 import { answerBackend, expect, startWithLanguage, test } from './support/fixtures';
+import { waitForFrames } from './support/settle';
 
 test('a place lookup that never answers is dismissed with the back action, and its late answer picks nothing', async ({
   page,
@@ -18,6 +19,11 @@ test('a place lookup that never answers is dismissed with the back action, and i
   const loading = page.locator('ion-loading');
   await expect(loading).toContainText('Please wait...');
   await expect.poll(() => held.length).toBe(1);
+  const lookupEnded = new Promise<void>((resolve) => {
+    const ended = (request: Request) => request === held[0].request() && resolve();
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  });
 
   // The web's back action; on a phone, the hardware back button.
   await page.keyboard.press('Escape');
@@ -35,7 +41,9 @@ test('a place lookup that never answers is dismissed with the back action, and i
       }),
     })
     .catch(() => undefined);
-  await page.waitForTimeout(500);
+  // Whether it was dropped or answered, the request is over; an answer taken would show within a few frames.
+  await lookupEnded;
+  await waitForFrames(page, 3);
   await expect(chooser(page)).toBeVisible();
   await expect(page.getByTestId('slot-destination')).toHaveText(slotBefore);
 
@@ -56,11 +64,30 @@ test("a hung lookup's backdrop ends it on a tap after a few seconds", async ({ p
   await searchResults(page).first().click();
   const loading = page.locator('ion-loading');
   await expect(loading).toBeVisible();
+  const backdrop = loading.locator('ion-backdrop');
+  await loading.evaluate((element) => {
+    const seen = { taps: 0, dismissals: 0 };
+    (window as unknown as { __loading: typeof seen }).__loading = seen;
+    element.addEventListener('ionLoadingWillDismiss', () => seen.dismissals++);
+  });
+  // Caught on its way down, before the backdrop handles it.
+  await backdrop.evaluate((element) =>
+    window.addEventListener(
+      'click',
+      (event) => {
+        if (event.composedPath().includes(element))
+          (window as unknown as { __loading: { taps: number } }).__loading.taps++;
+      },
+      true,
+    ),
+  );
+  const seen = () => page.evaluate(() => (window as unknown as { __loading: object }).__loading);
 
   // A corner of the backdrop, away from the indicator's box in the middle.
-  const tapBackdrop = () => loading.locator('ion-backdrop').click({ position: { x: 20, y: 120 } });
+  const tapBackdrop = () => backdrop.click({ position: { x: 20, y: 120 } });
   await tapBackdrop();
-  await page.waitForTimeout(300);
+  // The indicator would start to go as the backdrop takes the tap.
+  await expect.poll(seen).toEqual({ taps: 1, dismissals: 0 });
   await expect(loading).toBeVisible();
   await page.clock.fastForward(3500);
   await tapBackdrop();

@@ -1,4 +1,5 @@
 import { answerBackend, expect, fakeMapsSnapshot, startWithLanguage, test } from './support/fixtures';
+import { waitForAnimationsToEnd } from './support/settle';
 import {
   closePlaceDetail,
   expectPlaceShown,
@@ -90,8 +91,8 @@ test.describe('in English', () => {
     await expectPlaceShown(detail, SHOP.th);
     await expect(detail.getByTestId('place-facts')).toHaveCount(0);
     await expect(detail.getByTestId('place-mobile')).toHaveText('');
+    // The dialler is handed a number within the tap itself, so by now it would have one.
     await detail.getByTestId('place-contact').click();
-    await page.waitForTimeout(300);
     expect(await dialled()).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/place-shop-en.png` });
   });
@@ -153,7 +154,11 @@ test.describe('in English', () => {
       async ([first, second]) => {
         const all = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="nearby-card"]'));
         all.find((card) => card.textContent?.includes(first))?.click();
-        await new Promise((resolve) => setTimeout(resolve, 60));
+        await new Promise<void>((resolve) => {
+          const opening = () =>
+            document.querySelector('ion-modal app-place-detail') ? resolve() : requestAnimationFrame(opening);
+          opening();
+        });
         all.find((card) => card.textContent?.includes(second))?.click();
       },
       [KITCHEN.en, SHOP.en],
@@ -169,12 +174,14 @@ test.describe('in English', () => {
     await answerBackend(page, /\/cms\/poi\/\d+$/, (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":{"message":"down"}}' }),
     );
+    await page.clock.install();
     await page.goto('/');
     const detail = await openNearbyPlace(page, KITCHEN.en);
     await expectToast(page, 'Something went wrong.');
     await expect(detail.getByTestId('place-title')).toHaveText('');
     await expect(detail.getByTestId('place-photos')).toHaveCount(0);
-    await page.waitForTimeout(2300);
+    // Past the moment a detail builds its small map.
+    await page.clock.runFor(2000);
     expect((await fakeMapsSnapshot(page)).maps).toHaveLength(0);
     await closePlaceDetail(page);
     await expect(page.getByTestId('nearby-card').first()).toBeVisible();
@@ -201,6 +208,7 @@ test.describe('in Thai', () => {
   test('a restaurant without a Thai entry keeps its one name, shows an empty bubble and pages through its photos', async ({
     page,
   }) => {
+    await page.clock.install();
     await page.goto('/');
     const detail = await openNearbyPlace(page, 'Pratunam Kebab & Grill');
     await expectPlaceShown(detail, 'Pratunam Kebab & Grill');
@@ -218,7 +226,9 @@ test.describe('in Thai', () => {
     await page.mouse.move(photos!.x + 60, photos!.y + 100, { steps: 8 });
     await page.mouse.up();
     await expect(dots.nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
-    await page.waitForTimeout(3500);
+    // A carousel that turns by itself counts its delay from the end of the swipe's slide.
+    await waitForAnimationsToEnd(page);
+    await page.clock.runFor(5000);
     await expect(dots.nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
     await page.screenshot({ path: `${SHOTS}/place-photos-th.png` });
   });
