@@ -34,7 +34,12 @@ test.describe('in English', () => {
     // The paragraphs that carried handlers are tapped; nothing runs.
     await excerpt.locator('p').click();
     await body.locator('p', { hasText: 'Wash your hands' }).click();
-    await page.waitForTimeout(300);
+    // A handler left on the broken picture would run once the picture has failed to load.
+    await expect
+      .poll(() =>
+        body.locator('img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)),
+      )
+      .toBe(true);
     expect(await page.evaluate(() => (window as { __articleScriptRan?: boolean }).__articleScriptRan)).toBeUndefined();
     expect(dialogs).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/article-en.png` });

@@ -27,8 +27,9 @@ test('a script written into the page does not run, and a picture from elsewhere 
   const probe = await context.newPage();
   await probe.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
   await probe.goto('/');
-  const refused = await probe.evaluate(async () => {
+  await probe.evaluate(() => {
     const seen: string[] = [];
+    (window as unknown as { __refused: string[] }).__refused = seen;
     document.addEventListener('securitypolicyviolation', (event) => seen.push(event.effectiveDirective));
     const script = document.createElement('script');
     script.textContent = 'window.__injectedRan = true;';
@@ -36,10 +37,11 @@ test('a script written into the page does not run, and a picture from elsewhere 
     const image = new Image();
     image.src = 'http://pictures.example/a.png';
     document.body.append(image);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    return { ran: (window as unknown as { __injectedRan?: boolean }).__injectedRan === true, seen };
   });
-  expect(refused.ran).toBe(false);
-  expect(refused.seen).toEqual(expect.arrayContaining(['script-src-elem', 'img-src']));
+  // Refusals are reported after the fact; an inline script that was let through would have run as it was added.
+  await expect
+    .poll(() => probe.evaluate(() => (window as unknown as { __refused: string[] }).__refused))
+    .toEqual(expect.arrayContaining(['script-src-elem', 'img-src']));
+  expect(await probe.evaluate(() => (window as unknown as { __injectedRan?: boolean }).__injectedRan)).toBeUndefined();
   await probe.close();
 });

@@ -1,5 +1,6 @@
 import { seriousAccessibilityViolations } from './support/accessibility';
 import { expect, fakeMapsSnapshot, startWithLanguage, test } from './support/fixtures';
+import { waitForFrames } from './support/settle';
 import { openRouteBlock, openRoutesTab } from './flows/favorites';
 import { SAVED_COPY_NOTE, loseSignal, recordToasts, storedValue } from './flows/offline';
 import { openPlacesSheet, rowTexts } from './flows/route-places';
@@ -73,7 +74,11 @@ test('a route that is not saved has no places without a signal, as before', asyn
   const map = await searchRoute(page);
   await waitForLoadingToEnd(page);
   await expect.poll(toasts).toEqual([FAILURE]);
-  await page.waitForTimeout(500);
+  // Places the screen held would be put on the map once its road is drawn.
+  await expect
+    .poll(async () => (await fakeMapsSnapshot(page)).polylines.filter((line) => line.map === 0).length)
+    .toBeGreaterThan(0);
+  await waitForFrames(page, 3);
   expect(await markersOf(page, 0)).toEqual([]);
   await expect(map.getByTestId('saved-copy-note')).toHaveCount(0);
 });

@@ -55,8 +55,9 @@ test.describe('saved places without a signal', () => {
     await expect(offline.getByTestId('place-cuisines')).toHaveText('Thai');
     await expect(favoriteToggle(page)).toHaveText('Remove Favorite');
     expect(await seriousAccessibilityViolations(page)).toEqual([]);
-    // Long enough for a second toast to have come and gone.
-    await page.waitForTimeout(2500);
+    await expect.poll(toasts).toEqual(['เพิ่มสถานที่เรียบร้อยแล้ว', FAILURE]);
+    // A second toast would follow once this one has gone.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(await toasts()).toEqual(['เพิ่มสถานที่เรียบร้อยแล้ว', FAILURE]);
   });
 

@@ -2,6 +2,7 @@ import { expect, startWithLanguage, test } from './support/fixtures';
 import { expectPlaceShown, expectToast, openNearbyPlace, placeDetail } from './flows/place-detail';
 import { recordToasts } from './flows/offline';
 import { clipboardText, refuseClipboard, stubWebShare, withoutWebShare } from './flows/share';
+import { waitForFrames } from './support/settle';
 
 /** Place 1001 of the sample data, as the detail shows it in English. */
 const KITCHEN = {
@@ -22,7 +23,8 @@ test('the share control hands the name, the address and a map link to the share 
   await expect
     .poll(shared)
     .toEqual([{ title: KITCHEN.name, text: `${KITCHEN.name}\n${KITCHEN.address}`, url: KITCHEN.link }]);
-  await page.waitForTimeout(500);
+  // The sheet has answered; a toast would be on its way within the frames that follow.
+  await waitForFrames(page, 3);
   expect(await toasts()).toEqual([]);
 });
 
@@ -35,7 +37,7 @@ test('a share sheet the user closes says nothing', async ({ page }) => {
   await expectPlaceShown(detail, KITCHEN.name);
   await detail.getByTestId('place-share').click();
   await expect.poll(async () => (await shared()).length).toBe(1);
-  await page.waitForTimeout(500);
+  await waitForFrames(page, 3);
   expect(await toasts()).toEqual([]);
 });
 
