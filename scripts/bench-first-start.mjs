@@ -106,7 +106,8 @@ function serveStatic(dir) {
     }
     response.writeHead(200, {
       'Content-Type': TYPES[file.extension] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      // As a web server sends the build's hashed files: kept, and the page itself checked each time.
+      'Cache-Control': file.extension === '.html' ? 'no-cache' : 'public, max-age=31536000, immutable',
       'Content-Length': file.body.length,
       ...(file.brotli ? { 'Content-Encoding': 'br', Vary: 'Accept-Encoding' } : {}),
     });

@@ -1,4 +1,4 @@
-import { Component, Type, inject } from '@angular/core';
+import { Component, DOCUMENT, Type, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
 import { EventBus } from '../services/event-bus';
@@ -11,6 +11,7 @@ import { MapsLoader } from '../platform/maps-loader';
 import { FirstScreen } from '../services/first-screen';
 import { FIRST_START_HOLD_CAP_MS, FirstStart } from '../services/first-start';
 import { FirstStartHint } from '../platform/first-start-hint';
+import { preloadFirstStartScripts } from './first-start-scripts';
 import { StatusBarService } from '../platform/status-bar';
 import { SplashScreenService } from '../platform/splash-screen';
 import { TabsPage } from '../pages/tabs/tabs.page';
@@ -45,6 +46,10 @@ export class MyApp {
     const firstScreen = inject(FirstScreen);
     const restored = this.restoreLanguage();
     if (inject(FirstStartHint).likely()) {
+      // The sheet's scripts come all at once, once the first screen has painted: asked for
+      // beside it, they made its first paint a tenth later on a fast line.
+      const page = inject(DOCUMENT);
+      void firstScreen.whenPainted().then(() => preloadFirstStartScripts(page));
       // A new user's sheet has the slow line to itself, but for the first screen, until it can be tapped.
       inject(FirstStart).holdUntil(restored);
       firstScreen.holdUntil(restored, FIRST_START_HOLD_CAP_MS);

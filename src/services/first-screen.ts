@@ -36,8 +36,13 @@ export class FirstScreen {
    * an idle moment of its own, so work split over several calls lets the browser breathe between.
    */
   whenIdle(): Promise<void> {
+    return this.whenPainted().then(() => this.whenUnheld());
+  }
+
+  /** Resolves after the frame that paints the first screen, holds or not. */
+  whenPainted(): Promise<void> {
     this.painted ??= this.shown.then(afterNextPaint);
-    return this.painted.then(() => this.whenUnheld());
+    return this.painted;
   }
 
   /**

@@ -23,9 +23,14 @@ class FakeWorker extends EventTarget {
     } catch {
       replies = [{ id: request.id, failed: true }];
     }
-    replies.forEach((reply, index) =>
-      setTimeout(() => this.dispatchEvent(new MessageEvent('message', { data: structuredClone(reply) })), index * 2),
-    );
+    // A worker's messages come in the order it sent them, each in a task of its own.
+    const next = () => {
+      const reply = replies.shift();
+      if (!reply) return;
+      this.dispatchEvent(new MessageEvent('message', { data: structuredClone(reply) }));
+      setTimeout(next);
+    };
+    setTimeout(next);
   }
 
   terminate(): void {
