@@ -57,6 +57,17 @@ describe('JsonDecoder', () => {
     expect(worker.received).toEqual([first, second]);
   });
 
+  it('decodes in a task of its own when the worker failed before its decoder was there', async () => {
+    const worker = new FakeWorker();
+    const decoder = setUp(worker);
+    // The script's failure comes while the decoder's own code is still on its way.
+    const decoded = decoder.decode(second);
+    worker.dispatchEvent(new Event('error'));
+    expect(await decoded).toEqual(JSON.parse(second));
+    expect(await decoder.decode(first)).toEqual(JSON.parse(first));
+    expect(worker.received).toEqual([]);
+  });
+
   it.each([
     ['the worker', new FakeWorker()],
     ['a worker that breaks down', new FakeWorker(true)],

@@ -58,9 +58,21 @@ export class JsonDecoder {
       return undefined;
     }
     const made = worker;
+    // A worker whose script fails to load says so once, maybe before its decoder is there to
+    // hear it; missed, every long text would wait forever for a worker that is gone.
+    let failedEarly = false;
+    const onEarlyError = () => (failedEarly = true);
+    made.addEventListener('error', onEarlyError, { once: true });
     this.workerDecoder = import('./worker-decoder').then(
-      ({ WorkerDecoder }) => new WorkerDecoder(made),
+      ({ WorkerDecoder }) => {
+        made.removeEventListener('error', onEarlyError);
+        if (!failedEarly) return new WorkerDecoder(made);
+        made.terminate();
+        this.noWorker = true;
+        return undefined;
+      },
       () => {
+        made.removeEventListener('error', onEarlyError);
         // Its code failed to arrive (a dropped connection): the next long text tries again.
         made.terminate();
         this.workerDecoder = undefined;
