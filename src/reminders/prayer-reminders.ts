@@ -117,15 +117,19 @@ export class PrayerReminders {
   /** From the user's tap: asks for permission now, and turns reminders on only when it is given. */
   async turnOn(): Promise<void> {
     this.tapAnswer.set('asking');
-    let permission: NoticePermission;
-    try {
-      permission = await this.notifications.requestPermission();
-    } catch (error) {
-      this.log.write('Notification permission could not be asked for', error);
-      permission = 'unavailable';
-    }
+    const permission = await this.askPermission();
     if (permission === 'granted') await this.choicesStore.setOn(true);
     this.tapAnswer.set(permission);
+  }
+
+  /** The phone's answer to the permission request; a plugin that fails counts as no reminders here. */
+  private async askPermission(): Promise<NoticePermission> {
+    try {
+      return await this.notifications.requestPermission();
+    } catch (error) {
+      this.log.write('Notification permission could not be asked for', error);
+      return 'unavailable';
+    }
   }
 
   turnOff(): Promise<void> {
@@ -140,13 +144,7 @@ export class PrayerReminders {
    * reminders replace that day's ordinary ones for the same prayers. Answers the permission.
    */
   async remindDrive(drive: DriveReminders): Promise<NoticePermission> {
-    let permission: NoticePermission;
-    try {
-      permission = await this.notifications.requestPermission();
-    } catch (error) {
-      this.log.write('Notification permission could not be asked for', error);
-      permission = 'unavailable';
-    }
+    const permission = await this.askPermission();
     if (permission === 'granted') await this.driveStore.set(drive);
     return permission;
   }
