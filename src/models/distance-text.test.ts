@@ -16,6 +16,8 @@ describe('distanceText', () => {
     [9995, '9.99km', 'the double nearest 9.995 lies below the half'],
     [12345678.9, '12345.68km', 'long distances keep every whole digit'],
     [0.4, '0.00km', 'a fraction of a metre'],
+    [-1, '0.00km', 'a metre behind the start has no sign'],
+    [-1234, '-1.23km', 'behind the start'],
   ])('%s m shows as %s (%s)', (metres, shown) => {
     expect(distanceText(metres)).toBe(shown);
   });
@@ -31,8 +33,8 @@ describe('distanceText', () => {
     expect(distanceText(1005)).toBe('1.00km');
   });
 
-  it('agrees with toFixed, which also rounds the exact binary value, on the cases that matter', () => {
-    // Recorded so a change of engine behaviour is noticed; the text above does not rely on it.
+  it('rests on toFixed rounding the exact binary value, on the cases that matter', () => {
+    // Recorded so a change of engine behaviour is noticed where it starts.
     expect((1.125).toFixed(2)).toBe('1.13');
     expect((1.005).toFixed(2)).toBe('1.00');
     expect((2.675).toFixed(2)).toBe('2.67');
