@@ -5,7 +5,7 @@ import { EventBus } from '../services/event-bus';
 import { LocalStore } from '../services/local-store';
 import { Translator } from '../services/translator';
 import { isLanguageCode } from '../models/language';
-import { DiagnosticsLog } from '../services/diagnostics-log';
+import { DiagnosticsLog } from '../core/diagnostics-log';
 import { ModalControllerLoader } from '../services/modal-controller-loader';
 import { MapsLoader } from '../platform/maps-loader';
 import { FirstScreen } from '../services/first-screen';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PoiRecord } from '../models/backend-records';
-import { DiagnosticsLog } from '../services/diagnostics-log';
+import { DiagnosticsLog } from '../core/diagnostics-log';
 import { GlanceBadge, glanceBadges } from './glance-badges';
 import { HalalStatus, readHalalTags } from './halal-tags';
 

@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
 import type { AnimationItem } from 'lottie-web';
-import { DiagnosticsLog } from '../services/diagnostics-log';
+import { DiagnosticsLog } from '../core/diagnostics-log';
 import { ScreenVisibility } from './screen-visibility';
 
 /** What the player is doing, shown on its element as `data-player` for tests and tools. */

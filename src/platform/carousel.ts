@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DiagnosticsLog } from '../services/diagnostics-log';
+import { DiagnosticsLog } from '../core/diagnostics-log';
 
 /**
  * The photo carousel's custom elements (`swiper-container`, `swiper-slide`). Swiper's element

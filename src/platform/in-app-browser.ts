@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DiagnosticsLog } from '../services/diagnostics-log';
+import { DiagnosticsLog } from '../core/diagnostics-log';
 import { NativePlatform } from './native-platform';
 
 /**

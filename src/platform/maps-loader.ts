@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { MapsConfig } from '../config/maps.config';
-import { DiagnosticsLog } from '../services/diagnostics-log';
+import { DiagnosticsLog } from '../core/diagnostics-log';
 
 /** The provider's libraries that the map wrapper uses. */
 export interface MapsLibraries {

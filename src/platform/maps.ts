@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { MapsConfig } from '../config/maps.config';
 import { parseCoordinateText } from '../models/coordinate-text';
 import { Coords } from '../models/route-endpoint';
-import { DiagnosticsLog } from '../services/diagnostics-log';
+import { DiagnosticsLog } from '../core/diagnostics-log';
 import { DirectionsAnswer, MapMarker, MapOptions, MapView, MarkerClusters, MarkerOptions } from './map-view';
 import { MapUnavailableCause } from './map-unavailable';
 import { MapsLibraries, MapsLoader } from './maps-loader';

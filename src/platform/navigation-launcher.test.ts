@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DiagnosticsLog } from '../services/diagnostics-log';
+import { DiagnosticsLog } from '../core/diagnostics-log';
 import { NavigationLauncher, directionsLink } from './navigation-launcher';
 
 describe('NavigationLauncher', () => {

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { percentEncode } from '../models/percent-encoding';
-import { DiagnosticsLog } from '../services/diagnostics-log';
+import { DiagnosticsLog } from '../core/diagnostics-log';
 
 /** The universal driving-directions link, which phones open in their navigation app. */
 export function directionsLink(start: string, destination: string): string {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DiagnosticsLog } from '../services/diagnostics-log';
+import { DiagnosticsLog } from '../core/diagnostics-log';
 import { shownPhoneNumber } from '../models/phone-number';
 import { PhoneDialer, telAddress } from './phone-dialer';
 

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { dialledNumber } from '../models/phone-number';
-import { DiagnosticsLog } from '../services/diagnostics-log';
+import { DiagnosticsLog } from '../core/diagnostics-log';
 
 /**
  * The `tel:` address for a number as people write it ("02 849 3441" gives "tel:028493441",

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DiagnosticsLog } from '../services/diagnostics-log';
+import { DiagnosticsLog } from '../core/diagnostics-log';
 import { FakeDiagnosticsLog } from '../testing/fake-diagnostics-log';
 import { ShareContent, ShareSheet } from './share-sheet';
 

@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { SharePlugin } from '@capacitor/share';
-import { DiagnosticsLog } from '../services/diagnostics-log';
+import { DiagnosticsLog } from '../core/diagnostics-log';
 
 /** What is handed to the share sheet. `text` carries everything a target that reads only text needs. */
 export interface ShareContent {

@@ -2,7 +2,7 @@ import { Signal, computed, effect, inject, signal, untracked } from '@angular/co
 import { PoiRecord } from '../models/backend-records';
 import { positionOf } from '../models/position-values';
 import { Coords } from '../models/route-endpoint';
-import { DiagnosticsLog } from '../services/diagnostics-log';
+import { DiagnosticsLog } from '../core/diagnostics-log';
 import { DrivePrayer, drivePrayers } from './drive-prayers';
 import { minuteClock } from './minute-clock';
 import { Mosque, mosquesInReach } from './mosque-reach';

@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { DiagnosticsLog } from '../services/diagnostics-log';
+import { DiagnosticsLog } from '../core/diagnostics-log';
 import { LocalStore } from '../services/local-store';
 import {
   AsrRule,

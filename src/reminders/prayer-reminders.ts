@@ -7,7 +7,7 @@ import { RouteEndpoint } from '../models/route-endpoint';
 import { PrayerPosition } from '../prayer/prayer-position';
 import { prayerPlace } from '../prayer/prayer-place';
 import { PrayerSettingsStore } from '../prayer/prayer-settings-store';
-import { DiagnosticsLog } from '../services/diagnostics-log';
+import { DiagnosticsLog } from '../core/diagnostics-log';
 import { Translator } from '../services/translator';
 import {
   DriveReminders,

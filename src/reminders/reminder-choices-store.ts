@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { DiagnosticsLog } from '../services/diagnostics-log';
+import { DiagnosticsLog } from '../core/diagnostics-log';
 import { KeyedQueue } from '../services/keyed-queue';
 import { LocalStore } from '../services/local-store';
 import { Prayer } from '../prayer/prayer-calculation';

@@ -3,7 +3,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, catchError, from, of, switchMap, take, tap, timeout } from 'rxjs';
 import { AppConfig } from '../config/app.config';
 import { ApiFailure, isApiFailure } from '../models/api-result';
-import { DiagnosticsLog } from './diagnostics-log';
+import { DiagnosticsLog } from '../core/diagnostics-log';
 import { JsonDecoder, LONG_JSON_CHARS } from './json-decoding/json-decoder';
 
 export const GENERIC_FAILURE_MESSAGE = 'Something went wrong.';

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { PoiId, PoiRecord } from '../models/backend-records';
 import { RoutePair, SavedRoute } from '../models/route-endpoint';
 import { isRecord } from '../models/value-checks';
-import { DiagnosticsLog } from './diagnostics-log';
+import { DiagnosticsLog } from '../core/diagnostics-log';
 import { EventBus } from './event-bus';
 import { LocalStore, UndecodableValueError } from './local-store';
 import { Translator } from './translator';

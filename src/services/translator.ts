@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, take } from 'rxjs';
 import { LanguageCode, isLanguageCode } from '../models/language';
-import { DiagnosticsLog } from './diagnostics-log';
+import { DiagnosticsLog } from '../core/diagnostics-log';
 import englishTable from '../assets/i18n/en.json';
 
 /**

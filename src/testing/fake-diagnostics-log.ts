@@ -1,4 +1,4 @@
-import { DiagnosticsLog } from '../services/diagnostics-log';
+import { DiagnosticsLog } from '../core/diagnostics-log';
 
 /** Keeps the diagnostics lines in memory so a test can read them. */
 export class FakeDiagnosticsLog implements Pick<DiagnosticsLog, 'write'> {

@@ -20,7 +20,7 @@ import { cityEndpoint, mapPickEndpoint, searchedPlaceEndpoint } from '../../mode
 import { LanguageCode } from '../../models/language';
 import { RouteEndpoint } from '../../models/route-endpoint';
 import { DeliveryService } from '../../services/delivery-service';
-import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { LookupIndicator, LookupLoading } from '../../services/lookup-loading';
 import { ModalControllerLoader } from '../../services/modal-controller-loader';
 import { OpeningGuard } from '../../services/opening-guard';

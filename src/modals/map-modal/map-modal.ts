@@ -20,7 +20,7 @@ import { MAP_UNAVAILABLE_KEYS } from '../../platform/map-unavailable';
 import { MapView, ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
 import { MapsService } from '../../platform/maps';
 import { DeliveryService } from '../../services/delivery-service';
-import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { HeldLocation } from './held-location';
 
 /** How long the map must rest before its centre is looked up. */

@@ -12,7 +12,7 @@ import { ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
 import { NavigationLauncher } from '../../platform/navigation-launcher';
 import { PhoneDialer } from '../../platform/phone-dialer';
 import { ShareContent, ShareOutcome, ShareSheet } from '../../platform/share-sheet';
-import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { FavoritesService } from '../../services/favorites';
 import { RouteService } from '../../services/route-service';
 import { SavedPlaceCopies, SavedPlaceCopy } from '../../services/saved-copies/saved-place-copies';

@@ -37,7 +37,7 @@ import { MapsService } from '../../platform/maps';
 import { NavigationLauncher } from '../../platform/navigation-launcher';
 import { PhoneDialer } from '../../platform/phone-dialer';
 import { ShareSheet } from '../../platform/share-sheet';
-import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { FavoritesService, samePoiId } from '../../services/favorites';
 import { RouteService } from '../../services/route-service';
 import { SavedPlaceCopies, SavedPlaceCopy } from '../../services/saved-copies/saved-place-copies';

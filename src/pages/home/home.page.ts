@@ -31,7 +31,7 @@ import { GeolocationService, geoOptions } from '../../platform/geolocation';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { NETWORK_WATCH } from '../../platform/network-status';
 import { DeliveryService } from '../../services/delivery-service';
-import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { EventBus } from '../../services/event-bus';
 import { FirstScreen } from '../../services/first-screen';
 import { FirstStart } from '../../services/first-start';

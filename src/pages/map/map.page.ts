@@ -33,7 +33,7 @@ import { MapsService } from '../../platform/maps';
 import { MAP_UNAVAILABLE_KEYS } from '../../platform/map-unavailable';
 import { MapView, MarkerOptions, ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
 import { AlertLoader } from '../../services/alert-loader';
-import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { LookupIndicator, LookupLoading } from '../../services/lookup-loading';
 import { EventBus } from '../../services/event-bus';
 import { FavoritesService } from '../../services/favorites';

@@ -10,7 +10,7 @@ import { RoutePair, SavedRoute } from '../../models/route-endpoint';
 import { VirtualRowsDirective } from '../../lists/virtual-rows.directive';
 import { AnimationPlayerComponent } from '../../platform/animation-player';
 import { ScreenVisibility } from '../../platform/screen-visibility';
-import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { EventBus } from '../../services/event-bus';
 import { FavoritesService } from '../../services/favorites';
 import { FirstScreen } from '../../services/first-screen';

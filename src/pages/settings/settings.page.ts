@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LANGUAGE_NAMES } from '../../modals/language-modal/language-names';
 import { PrayerSettingsSectionComponent } from '../../prayer/prayer-settings-section/prayer-settings-section';
 import { ReminderSettingsSectionComponent } from '../../reminders/reminder-settings-section/reminder-settings-section';
-import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { ModalControllerLoader } from '../../services/modal-controller-loader';
 import { OpeningGuard } from '../../services/opening-guard';
 import { Translator } from '../../services/translator';

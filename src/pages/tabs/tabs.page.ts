@@ -11,7 +11,7 @@ import { car, home, settings, star } from 'ionicons/icons';
 import { HomePage } from '../home/home.page';
 import { Translator } from '../../services/translator';
 import { TabBar } from '../../services/tab-bar';
-import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { FirstScreen } from '../../services/first-screen';
 
 defineIonTabs();

@@ -1,7 +1,7 @@
 import { DestroyRef, EnvironmentInjector, Injector, Signal } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
 import { RouteEndpoint } from '../../models/route-endpoint';
-import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { PrayerPosition } from '../prayer-position';
 import { PrayerCardComponent } from './prayer-card';
 

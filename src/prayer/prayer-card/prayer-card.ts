@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LanguageCode, LocalizedName } from '../../models/language';
 import { RouteEndpoint } from '../../models/route-endpoint';
 import { CompassHeading } from '../../platform/compass-heading';
-import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { ModalControllerLoader } from '../../services/modal-controller-loader';
 import { OpeningGuard } from '../../services/opening-guard';
 import { Translator } from '../../services/translator';

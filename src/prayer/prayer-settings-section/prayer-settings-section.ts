@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DiagnosticsLog } from '../../services/diagnostics-log';
+import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { Translator } from '../../services/translator';
 import {
   ASR_RULES,

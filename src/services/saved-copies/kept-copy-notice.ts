@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
-import { DiagnosticsLog } from '../diagnostics-log';
+import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { Translator } from '../translator';
 import { KeptCopyFailures } from './kept-copy-failures';
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { hasCoords } from '../../models/coordinate-text';
 import { Coords, SavedRoute } from '../../models/route-endpoint';
 import { isRecord } from '../../models/value-checks';
-import { DiagnosticsLog } from '../diagnostics-log';
+import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { FavoritesService } from '../favorites';
 import { KeyedQueue } from '../keyed-queue';
 import { LocalStore, UndecodableValueError } from '../local-store';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { PoiId, PoiRecord } from '../../models/backend-records';
 import { usableSavedTime } from '../../models/saved-time';
 import { isRecord } from '../../models/value-checks';
-import { DiagnosticsLog } from '../diagnostics-log';
+import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { FavoritesService, samePoiId } from '../favorites';
 import { KeyedQueue } from '../keyed-queue';
 import { LocalStore, UndecodableValueError } from '../local-store';
