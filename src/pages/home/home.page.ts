@@ -224,9 +224,20 @@ export class HomePage implements OnInit {
       const slot = this.host.nativeElement.querySelector<HTMLElement>('.prayer-slot');
       if (!this.destroyed && slot) {
         await placePrayerCard(slot, { position: this.prayerPosition, origin: this.origin }, this.injector);
+        void this.followWithReminders();
       }
     } catch (error) {
       this.log.write('The prayer card could not be shown', error);
+    }
+  }
+
+  /** The reminders are set where the card's times are for, from now on for the life of the app. */
+  private async followWithReminders(): Promise<void> {
+    try {
+      const { PrayerReminders } = await import('../../reminders/prayer-reminders');
+      this.injector.get(PrayerReminders).follow(this.prayerPosition, this.origin, this.injector);
+    } catch (error) {
+      this.log.write('The prayer reminders could not be started', error);
     }
   }
 

@@ -1,7 +1,6 @@
 import { DestroyRef, EnvironmentInjector, Injector, Signal } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
 import { RouteEndpoint } from '../../models/route-endpoint';
-import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { PrayerPosition } from '../prayer-position';
 import { PrayerCardComponent } from './prayer-card';
 
@@ -18,18 +17,4 @@ export async function placePrayerCard(
   const delegate = injector.get(AngularDelegate).create(injector.get(EnvironmentInjector), injector);
   const card: unknown = await delegate.attachViewToDom(host, PrayerCardComponent, { ...inputs });
   injector.get(DestroyRef).onDestroy(() => void delegate.removeViewFromDom(host, card));
-  void followReminders(inputs, injector);
-}
-
-/** The reminders are set where the card's times are for, from now on for the life of the app. */
-async function followReminders(
-  inputs: { position: Signal<PrayerPosition>; origin: Signal<RouteEndpoint> },
-  injector: Injector,
-): Promise<void> {
-  try {
-    const { PrayerReminders } = await import('../../reminders/prayer-reminders');
-    injector.get(PrayerReminders).follow(inputs.position, inputs.origin, injector);
-  } catch (error) {
-    injector.get(DiagnosticsLog).write('The prayer reminders could not be started', error);
-  }
 }
