@@ -26,7 +26,7 @@ import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { BUILT_BACKEND, chromiumPath, median, options } from './bench-support.mjs';
+import { BUILT_BACKEND, chromiumPath, median, options, phoneContext } from './bench-support.mjs';
 
 const settings = options({
   floor: '',
@@ -206,21 +206,8 @@ function watchInPage() {
 
 /** One start in a fresh context; resolves the times of `marks` and the requests of the run. */
 async function runOnce(browser, { url, marks, backendUrl }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    geolocation: { latitude: 13.7563, longitude: 100.5018 },
-    permissions: ['geolocation'],
-    serviceWorkers: 'block',
-  });
+  const context = await phoneContext(browser, backendUrl);
   try {
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
-    if (backendUrl)
-      await context.route(`${BUILT_BACKEND}/**`, (route) =>
-        route.continue({ url: route.request().url().replace(BUILT_BACKEND, backendUrl) }),
-      );
     await context.addInitScript(watchInPage);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

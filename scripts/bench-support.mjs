@@ -119,10 +119,10 @@ export async function startBench({ dist }) {
 }
 
 /**
- * A fresh phone-sized page at `cpu`x slowdown: the build's backend address is answered by the
- * local sample backend, nothing leaves the machine, and `stored` (key to value) is in the store.
+ * A fresh phone-sized context in Bangkok: nothing leaves the machine, and the build's backend
+ * address is answered by the local sample backend at `backendUrl`, when one is given.
  */
-export async function openPage(browser, { backendUrl, cpu, stored = {} }) {
+export async function phoneContext(browser, backendUrl) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -133,9 +133,19 @@ export async function openPage(browser, { backendUrl, cpu, stored = {} }) {
     serviceWorkers: 'block',
   });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
-  await context.route(`${BUILT_BACKEND}/**`, (route) =>
-    route.continue({ url: route.request().url().replace(BUILT_BACKEND, backendUrl) }),
-  );
+  if (backendUrl)
+    await context.route(`${BUILT_BACKEND}/**`, (route) =>
+      route.continue({ url: route.request().url().replace(BUILT_BACKEND, backendUrl) }),
+    );
+  return context;
+}
+
+/**
+ * A fresh phone-sized page at `cpu`x slowdown: the build's backend address is answered by the
+ * local sample backend, nothing leaves the machine, and `stored` (key to value) is in the store.
+ */
+export async function openPage(browser, { backendUrl, cpu, stored = {} }) {
+  const context = await phoneContext(browser, backendUrl);
   // The web store keeps each key as JSON text under Capacitor's prefix.
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem('__benchSeeded')) return;
