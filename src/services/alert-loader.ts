@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertOptions } from '@ionic/angular';
-import type { AlertController } from '@ionic/angular/alert-controller';
+import { retriedLoad } from '../core/retried-load';
 
 /**
  * Ionic's alert, loaded when a screen first has a failure to tell rather than with that screen:
@@ -9,7 +9,9 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 @Injectable({ providedIn: 'root' })
 export class AlertLoader {
   private readonly injector = inject(Injector);
-  private loading: Promise<AlertController> | undefined;
+  private readonly controller = retriedLoad(() =>
+    import('@ionic/angular/alert-controller').then(({ AlertController }) => this.injector.get(AlertController)),
+  );
 
   /**
    * Starts loading the alert while a screen waits on something that may fail, so that a failure
@@ -22,17 +24,5 @@ export class AlertLoader {
 
   async create(options: AlertOptions): Promise<HTMLIonAlertElement> {
     return (await this.controller()).create(options);
-  }
-
-  private controller(): Promise<AlertController> {
-    this.loading ??= import('@ionic/angular/alert-controller').then(
-      ({ AlertController }) => this.injector.get(AlertController),
-      (error: unknown) => {
-        // A chunk that failed to arrive is asked for again by the next alert.
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
   }
 }

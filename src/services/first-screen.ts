@@ -50,9 +50,8 @@ export class FirstScreen {
    * user opens right after start-up draws its answer without sharing the thread with it.
    */
   holdUntil(done: Promise<unknown>, capMs = HOLD_CAP_MS): void {
-    const capped = new Promise((resolve) => setTimeout(resolve, capMs));
     // A hold that fails ends like one that settles: the deferred work must come in any case.
-    this.held = Promise.all([this.held, Promise.race([done, capped]).catch(() => undefined)]);
+    this.held = Promise.all([this.held, settledOrAfter(done, capMs).catch(() => undefined)]);
   }
 
   /**
@@ -72,4 +71,9 @@ export class FirstScreen {
 /** A task posted from an animation frame runs once that frame's rendering is done. */
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+}
+
+/** Settles as `done` does, or resolves after `ms` if `done` has not settled by then. */
+export function settledOrAfter(done: Promise<unknown>, ms: number): Promise<unknown> {
+  return Promise.race([done, new Promise((resolve) => setTimeout(resolve, ms))]);
 }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { afterNextPaint } from './first-screen';
+import { afterNextPaint, settledOrAfter } from './first-screen';
 
 /** How long a first start's below-the-fold work waits for the language sheet at most. */
 export const FIRST_START_HOLD_CAP_MS = 10_000;
@@ -15,9 +15,8 @@ export class FirstStart {
 
   /** The start holds the work back until `done` settles, or FIRST_START_HOLD_CAP_MS at most. */
   holdUntil(done: Promise<unknown>): void {
-    const capped = new Promise((resolve) => setTimeout(resolve, FIRST_START_HOLD_CAP_MS));
     // A sheet that failed to open ends the wait like one that opened; one that opened has painted.
-    this.sheetUp = Promise.race([done, capped]).then(afterNextPaint, afterNextPaint);
+    this.sheetUp = settledOrAfter(done, FIRST_START_HOLD_CAP_MS).then(afterNextPaint, afterNextPaint);
   }
 
   /** Settles once the language sheet of a first start can be tapped; at once on any other start. */

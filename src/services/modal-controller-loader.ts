@@ -1,6 +1,6 @@
 import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular/common';
-import type { ModalController } from '@ionic/angular/modal-controller';
+import { retriedLoad } from '../core/retried-load';
 
 /**
  * Ionic's modal controller, loaded when the first modal is asked for rather than with the app:
@@ -10,7 +10,11 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 @Injectable({ providedIn: 'root' })
 export class ModalControllerLoader {
   private readonly environment = inject(EnvironmentInjector);
-  private loading: Promise<ModalController> | undefined;
+  private readonly controller = retriedLoad(() =>
+    import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+      runInInjectionContext(this.environment, () => new ModalController()),
+    ),
+  );
 
   /**
    * Starts loading the controller next to the screen a caller is about to import, so the two
@@ -22,17 +26,5 @@ export class ModalControllerLoader {
 
   async create(options: ModalOptions): Promise<HTMLIonModalElement> {
     return (await this.controller()).create(options);
-  }
-
-  private controller(): Promise<ModalController> {
-    this.loading ??= import('@ionic/angular/modal-controller').then(
-      ({ ModalController }) => runInInjectionContext(this.environment, () => new ModalController()),
-      (error: unknown) => {
-        // A chunk that failed to arrive (a dropped connection) is asked for again by the next modal.
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
   }
 }
