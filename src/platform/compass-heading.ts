@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { normalizedDegrees } from '../models/degrees';
 
 /** Where the top of the phone points, as its sensors tell it. */
 export interface HeadingReading {
@@ -73,22 +74,18 @@ function readingOf(
 ): HeadingReading | undefined {
   if (typeof event.webkitCompassHeading === 'number' && Number.isFinite(event.webkitCompassHeading)) {
     return {
-      degrees: normalized(event.webkitCompassHeading + screenDegrees),
+      degrees: normalizedDegrees(event.webkitCompassHeading + screenDegrees),
       accuracy: event.webkitCompassAccuracy,
       absolute: true,
     };
   }
   if (typeof event.alpha !== 'number' || !Number.isFinite(event.alpha)) return undefined;
   // Alpha turns counter-clockwise; a heading turns clockwise from north.
-  return { degrees: normalized(360 - event.alpha + screenDegrees), absolute: absoluteEvent || event.absolute };
+  return { degrees: normalizedDegrees(360 - event.alpha + screenDegrees), absolute: absoluteEvent || event.absolute };
 }
 
 /** A phone turned on its side reads its heading from its side. */
 function screenAngle(target: Window): number {
   const angle = target.screen?.orientation?.angle;
   return typeof angle === 'number' && Number.isFinite(angle) ? angle : 0;
-}
-
-function normalized(degrees: number): number {
-  return ((degrees % 360) + 360) % 360;
 }

@@ -22,9 +22,14 @@ const twoDigits = (value: number) => String(value).padStart(2, '0');
 /** What a time that cannot be worked out at a position shows (far north in winter, the sun never sets as Isha needs). */
 export const NO_CLOCK = '–';
 
+/** Whether `value` is an instant that can be shown: a date whose time could be worked out. */
+export function isTime(value: unknown): value is Date {
+  return value instanceof Date && !Number.isNaN(value.getTime());
+}
+
 /** "05:13", 24-hour, in Thailand's time, as Thai timetables print it in either language. */
 export function clockText(instant: Date): string {
-  if (!(instant instanceof Date) || Number.isNaN(instant.getTime())) return NO_CLOCK;
+  if (!isTime(instant)) return NO_CLOCK;
   const clock = thailandClock(instant);
   return `${twoDigits(clock.getUTCHours())}:${twoDigits(clock.getUTCMinutes())}`;
 }

@@ -1,5 +1,5 @@
 import { Coords } from '../models/route-endpoint';
-import { CalendarDay, addDays, thaiCalendarDay } from './bangkok-time';
+import { addDays, CalendarDay, isTime, thaiCalendarDay } from './bangkok-time';
 import { PRAYERS, Prayer, PrayerDay, PrayerDayOf } from './prayer-calculation';
 
 export interface UpcomingPrayer {
@@ -35,8 +35,4 @@ export function prayersAround(
 export function timeLeft(now: Date, at: Date): { hours: number; minutes: number } {
   const total = Math.max(0, Math.ceil((at.getTime() - now.getTime()) / 60_000));
   return { hours: Math.floor(total / 60), minutes: total % 60 };
-}
-
-function isTime(value: Date | undefined): value is Date {
-  return value instanceof Date && !Number.isNaN(value.getTime());
 }

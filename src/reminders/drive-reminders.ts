@@ -1,6 +1,6 @@
 import { PoiRecord } from '../models/backend-records';
 import { isRecord } from '../models/value-checks';
-import { poiNameIn } from '../models/poi-text';
+import { poiNameOrOther } from '../models/poi-text';
 import { clockText, thaiCalendarDay } from '../prayer/bangkok-time';
 import { DrivePrayer } from '../prayer/drive-prayers';
 import { PRAYERS, Prayer } from '../prayer/prayer-calculation';
@@ -34,9 +34,7 @@ export interface PlannedDriveReminder extends PlannedReminder {
 
 /** A route answer's place by its name in each language, the other standing in for a missing one. */
 export function poiNames(place: PoiRecord): { th: string; en: string } {
-  const th = poiNameIn(place, 'th');
-  const en = poiNameIn(place, 'en');
-  return { th: th || en, en: en || th };
+  return { th: poiNameOrOther(place, 'th'), en: poiNameOrOther(place, 'en') };
 }
 
 /** The prayers of the drive's plan as they are kept, each with its nearest mosque in reach. */

@@ -1,5 +1,5 @@
 import { Coords } from '../models/route-endpoint';
-import { CalendarDay, addDays, thaiCalendarDay } from '../prayer/bangkok-time';
+import { addDays, CalendarDay, isTime, thaiCalendarDay } from '../prayer/bangkok-time';
 import { PRAYERS, Prayer, PrayerDayOf } from '../prayer/prayer-calculation';
 import { LeadMinutes, ReminderChoices } from './reminder-choices';
 
@@ -72,8 +72,4 @@ function bySoonest(a: { at: Date }, b: { at: Date }): number {
 
 function dayNumber(day: CalendarDay): number {
   return Math.round(Date.UTC(day.year, day.month - 1, day.day) / DAY_MS);
-}
-
-function isTime(value: Date | undefined): value is Date {
-  return value instanceof Date && !Number.isNaN(value.getTime());
 }

@@ -1,4 +1,5 @@
 import { HeadingReading } from '../../platform/compass-heading';
+import { normalizedDegrees } from '../../models/degrees';
 
 /** Facing the qibla within this many degrees counts as facing it. */
 export const ALIGNED_WITHIN_DEG = 5;
@@ -21,12 +22,12 @@ export interface QiblaArrow {
  * Without a heading the arrow shows the bearing from north, as a fixed dial would.
  */
 export function qiblaArrow(bearing: number, heading: HeadingReading | undefined): QiblaArrow {
-  if (!heading) return { arrow: normalized(bearing), dial: 0, aligned: false, calibrate: false };
+  if (!heading) return { arrow: normalizedDegrees(bearing), dial: 0, aligned: false, calibrate: false };
   const reliable = isReliable(heading);
-  const arrow = normalized(bearing - heading.degrees);
+  const arrow = normalizedDegrees(bearing - heading.degrees);
   return {
     arrow,
-    dial: normalized(-heading.degrees),
+    dial: normalizedDegrees(-heading.degrees),
     aligned: reliable && Math.min(arrow, 360 - arrow) <= ALIGNED_WITHIN_DEG,
     calibrate: !reliable,
   };
@@ -45,8 +46,4 @@ function isReliable(heading: HeadingReading): boolean {
   if (!heading.absolute) return false;
   if (heading.accuracy === undefined) return true;
   return heading.accuracy >= 0 && heading.accuracy <= RELIABLE_ACCURACY_DEG;
-}
-
-function normalized(degrees: number): number {
-  return ((degrees % 360) + 360) % 360;
 }
