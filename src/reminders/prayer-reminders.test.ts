@@ -2,6 +2,7 @@ import { Injector, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../assets/i18n/en.json';
+import th from '../assets/i18n/th.json';
 import { loadPrayerLibrary } from '../prayer/prayer-calculation';
 import { RouteEndpoint } from '../models/route-endpoint';
 import { PrayerPosition } from '../prayer/prayer-position';
@@ -199,6 +200,24 @@ describe('PrayerReminders', () => {
       'Fajr 05:28 in Chiang Mai @ 05:28',
     ]);
   });
+
+  it.each([
+    ['th', { th: '', en: 'Chiang Mai' }, 'อัศริ 15:33 ที่ Chiang Mai'],
+    ['en', { th: 'เชียงใหม่', en: '' }, 'Asr 15:33 in เชียงใหม่'],
+  ] as const)(
+    'in %s names an origin named only in the other language by that name, as the card does',
+    async (lang, name, title) => {
+      const notices = new FakePhoneNotifications();
+      notices.state = 'granted';
+      const { position, origin } = await setUp({ ...DEFAULT_REMINDER_CHOICES, on: true }, notices);
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('th', th);
+      translate.use(lang);
+      position.set({ state: 'failed' });
+      origin.set({ name, coords: { lat: 18.7883, lng: 98.9853 } });
+      await until(() => expect(notices.soonest()[0]?.title).toBe(title));
+    },
+  );
 
   it('sets a drive’s reminders on the tap, with the ordinary ones off, and takes them back on cancel', async () => {
     const { reminders, notices, texts, settle } = await setUp();

@@ -2,7 +2,7 @@ import { Injectable, Injector, Signal, computed, effect, inject, signal, untrack
 import { NoticePermission, PENDING_NOTICE_LIMIT, PhoneNotifications } from '../platform/phone-notifications';
 import { ScreenVisibility } from '../platform/screen-visibility';
 import { PrayerLibrary, loadPrayerLibrary, prayerDayOf } from '../prayer/prayer-calculation';
-import { LanguageCode } from '../models/language';
+import { LanguageCode, nameOrOther } from '../models/language';
 import { RouteEndpoint } from '../models/route-endpoint';
 import { PrayerPosition } from '../prayer/prayer-position';
 import { prayerPlace } from '../prayer/prayer-place';
@@ -229,7 +229,7 @@ function placeOf(
   const place = prayerPlace(position, origin);
   if (place.kind === 'here')
     return { coords: place.coords, name: position.state === 'found' ? position.name : undefined };
-  if (place.kind === 'origin') return { coords: place.coords, name: place.name[lang || 'en'] || place.name.th };
+  if (place.kind === 'origin') return { coords: place.coords, name: nameOrOther(place.name, lang) };
   return undefined;
 }
 

@@ -1,6 +1,6 @@
 import { Component, Signal, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LanguageCode, LocalizedName } from '../../models/language';
+import { nameOrOther } from '../../models/language';
 import { RouteEndpoint } from '../../models/route-endpoint';
 import { CompassHeading } from '../../platform/compass-heading';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
@@ -79,7 +79,7 @@ export class PrayerCardComponent {
     return {
       kind: 'times',
       date: thaiDateText(day, lang),
-      placeName: place.kind === 'origin' ? nameIn(place.name, lang) : undefined,
+      placeName: place.kind === 'origin' ? nameOrOther(place.name, lang) : undefined,
       rows: SHOWN.map((name) => ({
         nameKey: PRAYER_NAME_KEYS[name],
         time: clockText(today[name]),
@@ -117,10 +117,4 @@ export class PrayerCardComponent {
       })
       .catch((error: unknown) => this.log.write('The qibla compass could not be shown', error));
   }
-}
-
-/** A name in the language, or in the other one when it has none there. */
-function nameIn(name: LocalizedName, lang: LanguageCode | ''): string {
-  const other = lang === 'th' ? name.en : name.th;
-  return (lang ? name[lang] : '') || other || name.en;
 }
