@@ -25,7 +25,7 @@ export type PlayerState = 'unloaded' | 'playing' | 'paused';
     }
   `,
 })
-export class AnimationPlayerComponent implements OnDestroy {
+export class AnimationPlayer implements OnDestroy {
   private readonly log = inject(DiagnosticsLog);
 
   /** The animation file, relative to the app's base address. */

@@ -68,7 +68,7 @@ import { GLANCE_BADGE_WORDS, GlanceBadge } from '../glance-badges';
     }
   `,
 })
-export class GlanceBadgesComponent {
+export class GlanceBadges {
   readonly badges = input.required<readonly GlanceBadge[]>();
   protected readonly words = GLANCE_BADGE_WORDS;
 }

@@ -6,7 +6,7 @@ import { PoiRecord } from '../../models/backend-records';
 import { Translator } from '../../services/translator';
 import { FakeDiagnosticsLog } from '../../testing/fake-diagnostics-log';
 import { poiRecord } from '../../testing/poi-record';
-import { HalalStatusBlockComponent } from './halal-status-block';
+import { HalalStatusBlock } from './halal-status-block';
 
 const tag = (slug: string, tag_value: Record<string, string>) => ({ tag_info: { slug }, tag_value });
 const OFFICE = { th: 'สำนักงานรับรอง', en: 'Certification Office' };
@@ -24,7 +24,7 @@ async function render(place: PoiRecord, language: 'th' | 'en') {
   translate.setTranslation('th', th);
   translate.setTranslation('en', en);
   translate.use(language);
-  const fixture = TestBed.createComponent(HalalStatusBlockComponent);
+  const fixture = TestBed.createComponent(HalalStatusBlock);
   fixture.componentRef.setInput('place', place);
   await fixture.whenStable();
   const host = fixture.nativeElement as HTMLElement;
@@ -33,7 +33,7 @@ async function render(place: PoiRecord, language: 'th' | 'en') {
   return { fixture, host, line, badges, log };
 }
 
-describe('HalalStatusBlockComponent', () => {
+describe('HalalStatusBlock', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     // 20 December 2026, 09:00 in Bangkok.

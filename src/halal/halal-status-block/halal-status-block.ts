@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { TranslatePipe } from '@ngx-translate/core';
 import { PoiRecord } from '../../models/backend-records';
 import { Translator } from '../../services/translator';
-import { GlanceBadgesComponent } from '../glance-badges/glance-badges';
+import { GlanceBadges } from '../glance-badges/glance-badges';
 import { glanceBadges } from '../glance-badges';
 import { HalalStatusReader } from '../halal-status-reader';
 import { calendarDayText, daysAgoText } from '../halal-status-text';
@@ -16,12 +16,12 @@ let blocks = 0;
  */
 @Component({
   selector: 'app-halal-status-block',
-  imports: [TranslatePipe, GlanceBadgesComponent],
+  imports: [TranslatePipe, GlanceBadges],
   templateUrl: './halal-status-block.html',
   styleUrl: './halal-status-block.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HalalStatusBlockComponent {
+export class HalalStatusBlock {
   private readonly reader = inject(HalalStatusReader);
   private readonly translator = inject(Translator);
 

@@ -24,8 +24,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { Subscription } from 'rxjs';
 import { call as callIcon, close as closeIcon, mapOutline, star } from 'ionicons/icons';
-import { HalalStatusBlockComponent } from '../../halal/halal-status-block/halal-status-block';
-import { ReportProblemComponent } from '../../report/report-problem/report-problem';
+import { HalalStatusBlock } from '../../halal/halal-status-block/halal-status-block';
+import { ReportProblem } from '../../report/report-problem/report-problem';
 import { ApiResult, recordOf } from '../../models/api-result';
 import { PoiId, PoiInfo, PoiRecord } from '../../models/backend-records';
 import { coordinateText } from '../../models/coordinate-text';
@@ -65,8 +65,8 @@ export const NAVIGATION_START = 'Bangkok, Thailand';
     IonIcon,
     IonContent,
     TranslatePipe,
-    HalalStatusBlockComponent,
-    ReportProblemComponent,
+    HalalStatusBlock,
+    ReportProblem,
   ],
   templateUrl: './place-detail.page.html',
   styleUrl: './place-detail.page.scss',

@@ -5,11 +5,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { take } from 'rxjs';
-import { GlanceBadgesComponent } from '../../halal/glance-badges/glance-badges';
+import { GlanceBadges } from '../../halal/glance-badges/glance-badges';
 import { HalalStatusReader } from '../../halal/halal-status-reader';
 import { LanguageCode } from '../../models/language';
 import { VirtualRowsDirective } from '../../lists/virtual-rows.directive';
-import { AnimationPlayerComponent } from '../../platform/animation-player';
+import { AnimationPlayer } from '../../platform/animation-player';
 import { ScreenVisibility } from '../../platform/screen-visibility';
 import { EventBus } from '../../services/event-bus';
 import { FavoritesService } from '../../services/favorites';
@@ -30,8 +30,8 @@ import { FavoriteRow, FavoriteRows } from './favorite-row';
     IonTitle,
     IonContent,
     VirtualRowsDirective,
-    AnimationPlayerComponent,
-    GlanceBadgesComponent,
+    AnimationPlayer,
+    GlanceBadges,
     TranslatePipe,
   ],
   templateUrl: './favorite.page.html',

@@ -43,7 +43,7 @@ import { Translator } from '../../services/translator';
 import { isRecord, pictureOf, textOf, webAddressOf } from '../../models/value-checks';
 import type { PrayerPosition } from '../../prayer/prayer-position';
 import { isRouteEndpoint } from './home-checks';
-import { HomeArticlesComponent } from './home-articles/home-articles';
+import { HomeArticles } from './home-articles/home-articles';
 
 /** The position is asked for a moment after start-up, once the first screen is up. */
 export const POSITION_DELAY_MS = 2000;
@@ -65,7 +65,7 @@ export interface NearbyProblem {
 /** The home tab: the two route slots, the places nearby, articles and partner links. */
 @Component({
   selector: 'app-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, HomeArticlesComponent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, HomeArticles, TranslatePipe],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })

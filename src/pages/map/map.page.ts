@@ -43,9 +43,9 @@ import { TapGuard } from '../../services/tap-guard';
 import { Translator } from '../../services/translator';
 import { firstImage, poiNameOrOther } from '../../models/poi-text';
 import { DriveRoute, drivePlan } from '../../prayer/drive-plan';
-import { DriveSummaryComponent } from '../../prayer/drive-summary/drive-summary';
+import { DriveSummary } from '../../prayer/drive-summary/drive-summary';
 import { HalalStatusReader } from '../../halal/halal-status-reader';
-import { DriveReminderControlComponent } from '../../reminders/drive-reminder-control/drive-reminder-control';
+import { DriveReminderControl } from '../../reminders/drive-reminder-control/drive-reminder-control';
 import { RouteMarkers } from './route-markers';
 import { RoutePlacesComponent, RoutePlacesStatus } from './route-places/route-places';
 import { KindFilter } from './route-places/route-places-filter';
@@ -73,8 +73,8 @@ const FALLBACK_MARKER = 'assets/imgs/marker-active-512.png';
     IonIcon,
     TranslatePipe,
     RoutePlacesComponent,
-    DriveSummaryComponent,
-    DriveReminderControlComponent,
+    DriveSummary,
+    DriveReminderControl,
   ],
   templateUrl: './map.page.html',
   styleUrl: './map.page.scss',

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RoutePair, SavedRoute } from '../../models/route-endpoint';
 import { VirtualRowsDirective } from '../../lists/virtual-rows.directive';
-import { AnimationPlayerComponent } from '../../platform/animation-player';
+import { AnimationPlayer } from '../../platform/animation-player';
 import { ScreenVisibility } from '../../platform/screen-visibility';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { EventBus } from '../../services/event-bus';
@@ -23,7 +23,7 @@ import { ROUTE_BLOCK_ICONS } from './route-block-icons';
 /** The routes kept from the route map; each one opens the route map again. */
 @Component({
   selector: 'app-routes',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, VirtualRowsDirective, AnimationPlayerComponent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, VirtualRowsDirective, AnimationPlayer, TranslatePipe],
   templateUrl: './routes.page.html',
   styleUrl: './routes.page.scss',
 })

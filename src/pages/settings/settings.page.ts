@@ -5,8 +5,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LANGUAGE_NAMES } from '../../modals/language-modal/language-names';
-import { PrayerSettingsSectionComponent } from '../../prayer/prayer-settings-section/prayer-settings-section';
-import { ReminderSettingsSectionComponent } from '../../reminders/reminder-settings-section/reminder-settings-section';
+import { PrayerSettingsSection } from '../../prayer/prayer-settings-section/prayer-settings-section';
+import { ReminderSettingsSection } from '../../reminders/reminder-settings-section/reminder-settings-section';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { ModalControllerLoader } from '../../services/modal-controller-loader';
 import { OpeningGuard } from '../../services/opening-guard';
@@ -15,15 +15,7 @@ import { Translator } from '../../services/translator';
 /** The fourth tab: the current language with its chooser, the prayer-time choices and the reminders. */
 @Component({
   selector: 'app-settings',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    TranslatePipe,
-    PrayerSettingsSectionComponent,
-    ReminderSettingsSectionComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, PrayerSettingsSection, ReminderSettingsSection],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
 })

@@ -4,7 +4,7 @@ import en from '../../assets/i18n/en.json';
 import { DrivePlan } from '../drive-plan';
 import { DrivePrayer } from '../drive-prayers';
 import { PoiRecord } from '../../models/backend-records';
-import { DriveSummaryComponent } from './drive-summary';
+import { DriveSummary } from './drive-summary';
 
 const at = (clock: string) => new Date(`2026-12-25T${clock}:00+07:00`);
 
@@ -13,7 +13,7 @@ function render(plan: DrivePlan) {
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', en);
   translate.use('en');
-  const fixture = TestBed.createComponent(DriveSummaryComponent);
+  const fixture = TestBed.createComponent(DriveSummary);
   fixture.componentRef.setInput('plan', plan);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
@@ -24,7 +24,7 @@ function render(plan: DrivePlan) {
     .join(' | ');
 }
 
-describe('DriveSummaryComponent', () => {
+describe('DriveSummary', () => {
   it.each([
     {
       name: 'a drive with a driving time',

@@ -11,7 +11,7 @@ import { DrivePlan } from '../drive-plan';
   styleUrl: './drive-summary.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DriveSummaryComponent {
+export class DriveSummary {
   readonly plan = input.required<DrivePlan>();
 
   protected readonly trip = computed(() => {

@@ -2,7 +2,7 @@ import { DestroyRef, EnvironmentInjector, Injector, Signal } from '@angular/core
 import { AngularDelegate } from '@ionic/angular/common';
 import { RouteEndpoint } from '../../models/route-endpoint';
 import { PrayerPosition } from '../prayer-position';
-import { PrayerCardComponent } from './prayer-card';
+import { PrayerCard } from './prayer-card';
 
 /**
  * Builds the prayer card inside `host` and takes it down with the screen whose injector is
@@ -15,6 +15,6 @@ export async function placePrayerCard(
   injector: Injector,
 ): Promise<void> {
   const delegate = injector.get(AngularDelegate).create(injector.get(EnvironmentInjector), injector);
-  const card: unknown = await delegate.attachViewToDom(host, PrayerCardComponent, { ...inputs });
+  const card: unknown = await delegate.attachViewToDom(host, PrayerCard, { ...inputs });
   injector.get(DestroyRef).onDestroy(() => void delegate.removeViewFromDom(host, card));
 }

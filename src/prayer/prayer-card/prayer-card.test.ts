@@ -7,7 +7,7 @@ import { RouteEndpoint } from '../../models/route-endpoint';
 import { Translator } from '../../services/translator';
 import { PrayerPosition } from '../prayer-position';
 import { PrayerSettingsStore } from '../prayer-settings-store';
-import { PrayerCardComponent } from './prayer-card';
+import { PrayerCard } from './prayer-card';
 
 const BANGKOK = { lat: 13.7563, lng: 100.5018 };
 
@@ -28,7 +28,7 @@ async function setUp(position: PrayerPosition, now = '2026-12-25T14:21:00+07:00'
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', en);
   TestBed.inject(Translator).setCurrentLanguage('en');
-  const fixture = TestBed.createComponent(PrayerCardComponent);
+  const fixture = TestBed.createComponent(PrayerCard);
   fixture.componentRef.setInput('position', signal(position));
   if (origin) fixture.componentRef.setInput('origin', signal(origin));
   const element = fixture.nativeElement as HTMLElement;
@@ -49,7 +49,7 @@ async function setUp(position: PrayerPosition, now = '2026-12-25T14:21:00+07:00'
   return { fixture, text, settle, store: TestBed.inject(PrayerSettingsStore) };
 }
 
-describe('PrayerCardComponent', () => {
+describe('PrayerCard', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each<[PrayerPosition, RouteEndpoint | undefined, string]>([

@@ -48,7 +48,7 @@ type CardView =
   templateUrl: './prayer-card.html',
   styleUrl: './prayer-card.scss',
 })
-export class PrayerCardComponent {
+export class PrayerCard {
   /** The home tab's position request as it stands; the card follows its changes. */
   readonly position = input.required<Signal<PrayerPosition>>();
   /** The home tab's origin slot as it stands. */
@@ -107,7 +107,7 @@ export class PrayerCardComponent {
     void this.opening
       .run(async () => {
         this.modals.prepare();
-        const { QiblaCompassPage } = await import('../qibla-compass/qibla-compass');
+        const { QiblaCompassPage } = await import('../qibla-compass/qibla-compass.page');
         const modal = await this.modals.create({
           component: QiblaCompassPage,
           componentProps: { bearing, permission },

@@ -23,7 +23,7 @@ const NOT_SAVED_TOAST_MS = 3000;
   templateUrl: './prayer-settings-section.html',
   styleUrl: './prayer-settings-section.scss',
 })
-export class PrayerSettingsSectionComponent {
+export class PrayerSettingsSection {
   private readonly store = inject(PrayerSettingsStore);
   private readonly toasts = inject(ToastController);
   private readonly translator = inject(Translator);

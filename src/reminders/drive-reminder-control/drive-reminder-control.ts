@@ -14,7 +14,7 @@ import { PrayerReminders } from '../prayer-reminders';
   styleUrl: './drive-reminder-control.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DriveReminderControlComponent {
+export class DriveReminderControl {
   readonly plan = input.required<DrivePlan>();
   /** Undefined until both ends of the route are known. */
   readonly route = input<DriveRoute | undefined>(undefined);

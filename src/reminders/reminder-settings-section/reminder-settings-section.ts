@@ -26,7 +26,7 @@ const LEAD_LABEL_KEYS: Record<LeadMinutes, string> = {
   styleUrl: './reminder-settings-section.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReminderSettingsSectionComponent {
+export class ReminderSettingsSection {
   private readonly reminders = inject(PrayerReminders);
   private readonly choicesStore = inject(ReminderChoicesStore);
   private readonly translator = inject(Translator);

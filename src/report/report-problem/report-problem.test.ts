@@ -7,7 +7,7 @@ import { APP_ENV } from '../../config/app-env';
 import { MailComposer, MailDraft } from '../../platform/mail-composer';
 import { Translator } from '../../services/translator';
 import { FakeDiagnosticsLog } from '../../testing/fake-diagnostics-log';
-import { ReportProblemComponent } from './report-problem';
+import { ReportProblem } from './report-problem';
 
 async function render(env: Record<string, string>, language: 'th' | 'en' = 'en') {
   const drafts: MailDraft[] = [];
@@ -30,7 +30,7 @@ async function render(env: Record<string, string>, language: 'th' | 'en' = 'en')
   translate.setTranslation('th', th);
   translate.setTranslation('en', en);
   translate.use(language);
-  const fixture = TestBed.createComponent(ReportProblemComponent);
+  const fixture = TestBed.createComponent(ReportProblem);
   fixture.componentRef.setInput('placeId', 1001);
   fixture.componentRef.setInput('placeName', 'Baan Salam Kitchen');
   await fixture.whenStable();
@@ -44,7 +44,7 @@ async function render(env: Record<string, string>, language: 'th' | 'en' = 'en')
   return { fixture, host, toggle, choices, choose, drafts };
 }
 
-describe('ReportProblemComponent', () => {
+describe('ReportProblem', () => {
   it.each<Record<string, string>>([{}, { REPORT_EMAIL: '' }, { REPORT_EMAIL: 'not an address' }])(
     'is left out with %j',
     async (env) => {

@@ -19,7 +19,7 @@ let reports = 0;
   styleUrl: './report-problem.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReportProblemComponent {
+export class ReportProblem {
   private readonly mail = inject(MailComposer);
   private readonly translator = inject(Translator);
 

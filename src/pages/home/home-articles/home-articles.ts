@@ -13,7 +13,7 @@ import { pictureOf, textOf } from '../../../models/value-checks';
   templateUrl: './home-articles.html',
   styleUrl: './home-articles.scss',
 })
-export class HomeArticlesComponent {
+export class HomeArticles {
   readonly posts = input.required<PostRecord[]>();
   readonly opened = output<PostRecord>();
 

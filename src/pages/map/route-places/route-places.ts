@@ -15,7 +15,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { PlaceBadges, badgesInSlices } from '../../../halal/badges-in-slices';
 import { GlanceBadge } from '../../../halal/glance-badges';
-import { GlanceBadgesComponent } from '../../../halal/glance-badges/glance-badges';
+import { GlanceBadges } from '../../../halal/glance-badges/glance-badges';
 import { HalalStatusReader } from '../../../halal/halal-status-reader';
 import { PoiRecord } from '../../../models/backend-records';
 import { firstImage, poiNameOrOther } from '../../../models/poi-text';
@@ -85,7 +85,7 @@ let nextId = 0;
  */
 @Component({
   selector: 'app-route-places',
-  imports: [TranslatePipe, GlanceBadgesComponent],
+  imports: [TranslatePipe, GlanceBadges],
   templateUrl: './route-places.html',
   styleUrl: './route-places.scss',
 })

@@ -20,8 +20,8 @@ export const NO_READING_MS = 2000;
 @Component({
   selector: 'app-qibla-compass',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
-  templateUrl: './qibla-compass.html',
-  styleUrl: './qibla-compass.scss',
+  templateUrl: './qibla-compass.page.html',
+  styleUrl: './qibla-compass.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QiblaCompassPage {
