@@ -1,4 +1,4 @@
-import { LocalizedName } from './language';
+import { LocalizedName } from './localized-name';
 
 /** A position in decimal degrees. */
 export interface Coords {

@@ -1,4 +1,4 @@
-import { LocalizedName } from '../models/language';
+import { LocalizedName } from '../models/localized-name';
 import { isPosition } from '../models/position-values';
 import { Coords, RouteEndpoint } from '../models/route-endpoint';
 import { PrayerPosition } from './prayer-position';

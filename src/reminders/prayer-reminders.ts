@@ -2,7 +2,8 @@ import { Injectable, Injector, Signal, computed, effect, inject, signal, untrack
 import { NoticePermission, PENDING_NOTICE_LIMIT, PhoneNotifications } from '../platform/phone-notifications';
 import { ScreenVisibility } from '../platform/screen-visibility';
 import { PrayerLibrary, loadPrayerLibrary, prayerDayOf } from '../prayer/prayer-calculation';
-import { LanguageCode, nameOrOther } from '../models/language';
+import { LanguageCode } from '../models/language';
+import { nameOrOther } from '../models/localized-name';
 import { RouteEndpoint } from '../models/route-endpoint';
 import { PrayerPosition } from '../prayer/prayer-position';
 import { prayerPlace } from '../prayer/prayer-place';

@@ -1,6 +1,6 @@
 import { Component, Signal, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { nameOrOther } from '../../models/language';
+import { nameOrOther } from '../../models/localized-name';
 import { RouteEndpoint } from '../../models/route-endpoint';
 import { CompassHeading } from '../../platform/compass-heading';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
