@@ -1,8 +1,12 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import * as adhan from 'adhan';
 import { PoiRecord } from '../models/backend-records';
 import { FakeTextStore } from '../testing/fake-text-store';
-import { DrivePlan, DriveRoute, drivePlan } from './drive-plan';
+import { northDrive } from '../testing/north-road';
+import { DrivePlan, DriveRoute, drivePlan, withMosques } from './drive-plan';
+import { DrivePrayerTime, drivePrayers } from './drive-prayers';
+import { prayerDayOf } from './prayer-calculation';
 
 const BANGKOK = { lat: 13.7563, lng: 100.5018 };
 const CHIANG_MAI = { lat: 18.7883, lng: 98.9853 };
@@ -75,5 +79,26 @@ describe('drivePlan', () => {
     host.route.set({ origin: BANGKOK, destination: { lat: BANGKOK.lat + 0.0004, lng: BANGKOK.lng } });
     fixture.detectChanges();
     expect(host.plan()).toEqual({ samePlace: true });
+  });
+});
+
+describe('withMosques', () => {
+  it('offers under each prayer the mosques of the route within reach of its own point', () => {
+    const { prayers } = drivePrayers(northDrive('10:00', 7), prayerDayOf(adhan, { method: 'Singapore', asr: 'shafi' }));
+    expect(prayers.length).toBeGreaterThan(0);
+    // Mosques beside each prayer's point, 5 and 60 km off: only the near one is in reach.
+    const beside = (km: number) => (p: DrivePrayerTime) => ({
+      place: `${p.prayer} ${km} km`,
+      position: { lat: p.point.lat + km / 111.195, lng: p.point.lng },
+    });
+    const offered = withMosques(prayers, [...prayers.map(beside(60)), ...prayers.map(beside(5))]);
+    expect(
+      offered.map(({ prayer, at, point, distanceKm, share }) => ({ prayer, at, point, distanceKm, share })),
+    ).toEqual(prayers);
+    for (const prayer of offered) {
+      expect(prayer.mosques.map((m) => m.place)).toEqual([`${prayer.prayer} 5 km`]);
+      expect(prayer.mosques[0].distanceKm).toBeCloseTo(5, 1);
+    }
+    expect(withMosques(prayers, []).map((prayer) => prayer.mosques)).toEqual(prayers.map(() => []));
   });
 });

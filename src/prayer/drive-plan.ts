@@ -1,14 +1,15 @@
 import { Signal, computed, effect, inject, signal, untracked } from '@angular/core';
+import { distanceKm } from '../geo/earth';
 import { PoiRecord } from '../models/backend-records';
-import { positionOf } from '../models/position-values';
+import { kindOf } from '../models/place-kind';
+import { placePosition } from '../models/place-position';
 import { Coords } from '../models/route-endpoint';
 import { DiagnosticsLog } from '../core/diagnostics-log';
-import { DrivePrayer, drivePrayers } from './drive-prayers';
+import { DrivePrayerTime, DrivePrayers, drivePrayers } from './drive-prayers';
 import { minuteClock } from './minute-clock';
-import { Mosque, mosquesInReach } from './mosque-reach';
+import { Mosque, NearbyMosque, mosquesInReach } from './mosque-reach';
 import { PrayerLibrary, loadPrayerLibrary, prayerDayOf } from './prayer-calculation';
 import { PrayerSettingsStore } from './prayer-settings-store';
-import { distanceMetres } from './route-geometry';
 
 /** Ends closer than this are one place: there is no drive to plan between them. */
 export const SAME_PLACE_METRES = 50;
@@ -19,6 +20,11 @@ export interface DriveRoute {
   destination: Coords;
   path?: readonly Coords[];
   durationMs?: number;
+}
+
+/** A prayer of the drive with the route's mosques in reach of its point (`mosquesInReach`). */
+export interface DrivePrayer<P> extends DrivePrayerTime {
+  mosques: NearbyMosque<P>[];
 }
 
 /** "If you leave now", for the route's list. */
@@ -64,36 +70,35 @@ export function drivePlan(
 
   // The times and points take the prayer-time library a few dozen rounds; the mosques are cheap.
   // Kept apart, the arrival of the route's places only offers mosques and never works times out again.
-  const timed = computed<DrivePlan | undefined>(() => {
+  const timed = computed<{ samePlace: true } | (DrivePrayers & { departure: Date }) | undefined>(() => {
     const drive = route();
     if (!drive) return undefined;
-    if (distanceMetres(drive.origin, drive.destination) < SAME_PLACE_METRES) return { samePlace: true };
+    if (distanceKm(drive.origin, drive.destination) * 1000 < SAME_PLACE_METRES) return { samePlace: true };
     const loaded = library();
     if (!loaded) return undefined;
     const departure = now();
-    const plan = drivePrayers<PoiRecord>({ ...drive, departure }, prayerDayOf(loaded, settings.settings()), []);
-    return { samePlace: false, departure, ...plan };
+    return { departure, ...drivePrayers({ ...drive, departure }, prayerDayOf(loaded, settings.settings())) };
   });
   const mosques = computed(() => mosquesOf(places() ?? []));
   return computed<DrivePlan | undefined>(() => {
     const plan = timed();
-    if (!plan || plan.samePlace) return plan;
-    const offered = mosques();
-    if (offered.length === 0) return plan;
-    return {
-      ...plan,
-      prayers: plan.prayers.map((prayer) => ({ ...prayer, mosques: mosquesInReach(prayer.point, offered) })),
-    };
+    if (!plan) return undefined;
+    if ('samePlace' in plan) return plan;
+    return { samePlace: false, ...plan, prayers: withMosques(plan.prayers, mosques()) };
   });
+}
+
+/** Each prayer with the mosques in reach of its own point. */
+export function withMosques<P>(prayers: readonly DrivePrayerTime[], mosques: readonly Mosque<P>[]): DrivePrayer<P>[] {
+  return prayers.map((prayer) => ({ ...prayer, mosques: mosquesInReach(prayer.point, mosques) }));
 }
 
 /** The answer's mosques that have a position to measure from. */
 function mosquesOf(places: readonly PoiRecord[]): Mosque<PoiRecord>[] {
   const mosques: Mosque<PoiRecord>[] = [];
   for (const place of places) {
-    if (typeof place !== 'object' || place === null || place.poi_type !== 'mosque') continue;
-    const position = positionOf(place.latitude, place.longitude);
-    if (position) mosques.push({ place, position });
+    const position = placePosition(place);
+    if (position && kindOf(place) === 'mosque') mosques.push({ place, position });
   }
   return mosques;
 }

@@ -1,8 +1,8 @@
+import { distanceKm } from '../geo/earth';
+import { measurePath, pointAtShare } from '../geo/measured-path';
 import { Coords } from '../models/route-endpoint';
 import { CalendarDay, addDays, thaiCalendarDay } from './bangkok-time';
 import { PRAYERS, Prayer, PrayerDayOf } from './prayer-calculation';
-import { Mosque, NearbyMosque, mosquesInReach } from './mosque-reach';
-import { distanceMetres, measurePath, pointAtShare } from './route-geometry';
 
 /** Without a duration from the directions answer, the road is taken as the straight line times this. */
 export const ROAD_FACTOR = 1.3;
@@ -20,7 +20,8 @@ export interface Drive {
   durationMs?: number;
 }
 
-export interface DrivePrayer<P> {
+/** A prayer whose time begins on the drive: when, and where the car is then. */
+export interface DrivePrayerTime {
   prayer: Prayer;
   at: Date;
   /** Where the car is at that time. */
@@ -29,15 +30,13 @@ export interface DrivePrayer<P> {
   distanceKm: number;
   /** The same as a share of the whole road (0 at the origin, 1 at the destination). */
   share: number;
-  /** The route's mosques within reach of the point (`mosquesInReach`). */
-  mosques: NearbyMosque<P>[];
 }
 
-export interface DrivePrayers<P> {
+export interface DrivePrayers {
   arrival: Date;
   /** True when the arrival time comes from the straight-line estimate, not the directions answer. */
   estimated: boolean;
-  prayers: DrivePrayer<P>[];
+  prayers: DrivePrayerTime[];
 }
 
 /** A prayer's time moves with the place; a few rounds settle it well under a minute for a car. */
@@ -48,7 +47,7 @@ const SETTLE_ROUNDS = 4;
  * where the car is when its time begins there. The car is taken to move evenly along the
  * road over the whole drive.
  */
-export function drivePrayers<P>(drive: Drive, timesOf: PrayerDayOf, mosques: readonly Mosque<P>[]): DrivePrayers<P> {
+export function drivePrayers(drive: Drive, timesOf: PrayerDayOf): DrivePrayers {
   const road = roadOf(drive);
   const estimated = !isDuration(drive.durationMs);
   const durationMs = estimated ? estimatedDurationMs(drive) : (drive.durationMs as number);
@@ -57,21 +56,13 @@ export function drivePrayers<P>(drive: Drive, timesOf: PrayerDayOf, mosques: rea
   const shareAt = (time: number) => (durationMs > 0 ? (time - start) / durationMs : 0);
   const positionAt = (time: number) => road.pointAt(Math.min(1, Math.max(0, shareAt(time))));
 
-  const prayers: DrivePrayer<P>[] = [];
+  const prayers: DrivePrayerTime[] = [];
   for (const day of daysBetween(thaiCalendarDay(new Date(start)), thaiCalendarDay(new Date(end)))) {
     for (const prayer of PRAYERS) {
       const at = settledTime(prayer, day, start, positionAt, timesOf);
       if (at === undefined || at < start || at > end) continue;
       const share = shareAt(at);
-      const point = road.pointAt(share);
-      prayers.push({
-        prayer,
-        at: new Date(at),
-        point,
-        distanceKm: (share * road.lengthMetres) / 1000,
-        share,
-        mosques: mosquesInReach(point, mosques),
-      });
+      prayers.push({ prayer, at: new Date(at), point: road.pointAt(share), distanceKm: share * road.lengthKm, share });
     }
   }
   prayers.sort((a, b) => a.at.getTime() - b.at.getTime());
@@ -80,7 +71,7 @@ export function drivePrayers<P>(drive: Drive, timesOf: PrayerDayOf, mosques: rea
 
 /** The straight line times the road factor, at the average speed. */
 export function estimatedDurationMs(drive: Pick<Drive, 'origin' | 'destination'>): number {
-  const km = (distanceMetres(drive.origin, drive.destination) / 1000) * ROAD_FACTOR;
+  const km = distanceKm(drive.origin, drive.destination) * ROAD_FACTOR;
   return (km / ESTIMATE_SPEED_KMH) * 3_600_000;
 }
 
@@ -104,7 +95,7 @@ function settledTime(
 }
 
 interface Road {
-  lengthMetres: number;
+  lengthKm: number;
   pointAt(share: number): Coords;
 }
 
@@ -113,10 +104,10 @@ function roadOf(drive: Drive): Road {
   const path = usablePath(drive);
   if (path) {
     const measured = measurePath(path);
-    return { lengthMetres: measured.lengthMetres, pointAt: (share) => pointAtShare(measured, share) };
+    return { lengthKm: measured.lengthKm, pointAt: (share) => pointAtShare(measured, share) };
   }
   const line = measurePath([drive.origin, drive.destination]);
-  return { lengthMetres: line.lengthMetres * ROAD_FACTOR, pointAt: (share) => pointAtShare(line, share) };
+  return { lengthKm: line.lengthKm * ROAD_FACTOR, pointAt: (share) => pointAtShare(line, share) };
 }
 
 function usablePath(drive: Drive): readonly Coords[] | undefined {

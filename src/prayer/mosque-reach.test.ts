@@ -1,5 +1,5 @@
+import { distanceKm } from '../geo/earth';
 import { MOSQUE_REACH_KM, mosquesInReach } from './mosque-reach';
-import { distanceMetres } from './route-geometry';
 
 /** A point on the road north of Bangkok, where a prayer begins. */
 const POINT = { lat: 15.5, lng: 100.2 };
@@ -41,7 +41,7 @@ describe('mosquesInReach', () => {
 
   it('gives each its straight-line distance from the point', () => {
     const [near] = mosquesInReach(POINT, [mosque('near', 4.2)]);
-    expect(near.distanceKm).toBeCloseTo(distanceMetres(POINT, north(4.2)) / 1000, 9);
+    expect(near.distanceKm).toBeCloseTo(distanceKm(POINT, north(4.2)), 9);
     expect(near.distanceKm).toBeCloseTo(4.2, 1);
     expect(MOSQUE_REACH_KM).toBe(20);
   });

@@ -1,5 +1,5 @@
+import { distanceKm } from '../geo/earth';
 import { Coords } from '../models/route-endpoint';
-import { distanceMetres } from './route-geometry';
 
 /** Mosques offered for a prayer of the drive. */
 export const MOSQUES_PER_PRAYER = 2;
@@ -27,12 +27,12 @@ export interface NearbyMosque<P> extends Mosque<P> {
 export function mosquesInReach<P>(point: Coords, mosques: readonly Mosque<P>[]): NearbyMosque<P>[] {
   const nearest: NearbyMosque<P>[] = [];
   for (const mosque of mosques) {
-    const distanceKm = distanceMetres(point, mosque.position) / 1000;
-    if (!(distanceKm <= MOSQUE_REACH_KM)) continue;
-    if (nearest.length === MOSQUES_PER_PRAYER && distanceKm >= nearest[nearest.length - 1].distanceKm) continue;
+    const km = distanceKm(point, mosque.position);
+    if (!(km <= MOSQUE_REACH_KM)) continue;
+    if (nearest.length === MOSQUES_PER_PRAYER && km >= nearest[nearest.length - 1].distanceKm) continue;
     let at = nearest.length;
-    while (at > 0 && nearest[at - 1].distanceKm > distanceKm) at--;
-    nearest.splice(at, 0, { ...mosque, distanceKm });
+    while (at > 0 && nearest[at - 1].distanceKm > km) at--;
+    nearest.splice(at, 0, { ...mosque, distanceKm: km });
     if (nearest.length > MOSQUES_PER_PRAYER) nearest.pop();
   }
   return nearest;

@@ -2,6 +2,7 @@ import * as adhan from 'adhan';
 import en from '../assets/i18n/en.json';
 import th from '../assets/i18n/th.json';
 import { clockText } from '../prayer/bangkok-time';
+import { withMosques } from '../prayer/drive-plan';
 import { drivePrayers } from '../prayer/drive-prayers';
 import { prayerDayOf } from '../prayer/prayer-calculation';
 import { BANGKOK, MOSQUES, bangkok, northDrive } from '../testing/north-road';
@@ -21,9 +22,10 @@ const names = (place: string) => ({ th: `มัสยิด${place}`, en: `${pla
 const tables: Record<'th' | 'en', Record<string, string>> = { en, th };
 
 /** Leaving Bangkok at 10:00 for Chiang Mai, 7 h on the road: Dhuhr and Asr fall on the way. */
+const northPrayers = () => withMosques(drivePrayers(northDrive('10:00', 7), timesOf).prayers, MOSQUES);
+
 function northDriveReminders(): DriveReminders {
-  const plan = drivePrayers(northDrive('10:00', 7), timesOf, MOSQUES);
-  return { route: 'bangkok>chiang-mai', stops: driveStops(plan.prayers, names) };
+  return { route: 'bangkok>chiang-mai', stops: driveStops(northPrayers(), names) };
 }
 
 const on = (leads: Partial<Record<'dhuhr' | 'asr', 0 | 5 | 10 | 15 | 30>> = {}): ReminderChoices => ({
@@ -38,12 +40,12 @@ const on = (leads: Partial<Record<'dhuhr' | 'asr', 0 | 5 | 10 | 15 | 30>> = {}):
 describe('the drive’s reminders', () => {
   it('keep each prayer of the drive with its km and the nearest mosque in reach', () => {
     const { stops } = northDriveReminders();
-    const plan = drivePrayers(northDrive('10:00', 7), timesOf, MOSQUES);
+    const prayers = northPrayers();
     expect(stops.map((stop) => stop.prayer)).toEqual(['dhuhr', 'asr']);
-    expect(stops.map((stop) => stop.at)).toEqual(plan.prayers.map((prayer) => prayer.at.getTime()));
-    expect(stops.map((stop) => stop.km)).toEqual(plan.prayers.map((prayer) => Math.round(prayer.distanceKm)));
+    expect(stops.map((stop) => stop.at)).toEqual(prayers.map((prayer) => prayer.at.getTime()));
+    expect(stops.map((stop) => stop.km)).toEqual(prayers.map((prayer) => Math.round(prayer.distanceKm)));
     expect(stops.map((stop) => stop.mosque?.en)).toEqual(
-      plan.prayers.map((prayer) => prayer.mosques[0] && `${prayer.mosques[0].place} Mosque`),
+      prayers.map((prayer) => prayer.mosques[0] && `${prayer.mosques[0].place} Mosque`),
     );
   });
 

@@ -2,7 +2,7 @@ import { PoiRecord } from '../models/backend-records';
 import { isRecord } from '../models/value-checks';
 import { poiNameOrOther } from '../models/poi-text';
 import { clockText, thaiCalendarDay } from '../prayer/bangkok-time';
-import { DrivePrayer } from '../prayer/drive-prayers';
+import { DrivePrayer } from '../prayer/drive-plan';
 import { PRAYERS, Prayer } from '../prayer/prayer-calculation';
 import { PRAYER_NAME_KEYS } from '../prayer/prayer-names';
 import { TimedNotice } from '../platform/phone-notifications';

@@ -1,5 +1,5 @@
+import { distanceKm } from '../geo/earth';
 import { LanguageCode } from '../models/language';
-import { distanceMetres } from '../prayer/route-geometry';
 import { PrayerSettings } from '../prayer/prayer-settings';
 import { PRAYERS } from '../prayer/prayer-calculation';
 import { DriveReminders } from './drive-reminders';
@@ -51,5 +51,5 @@ function sameChoices(a: ReminderChoices, b: ReminderChoices): boolean {
 function movedPlace(a: ReminderPlace | undefined, b: ReminderPlace | undefined): boolean {
   if (!a || !b) return a !== b;
   if ((a.name ?? '') !== (b.name ?? '')) return true;
-  return distanceMetres(a.coords, b.coords) > RESCHEDULE_DISTANCE_KM * 1000;
+  return distanceKm(a.coords, b.coords) > RESCHEDULE_DISTANCE_KM;
 }

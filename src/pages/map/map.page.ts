@@ -25,7 +25,7 @@ import { arrowBack, star } from 'ionicons/icons';
 import { pictureAddressOf, textOf } from '../../models/value-checks';
 import { PoiRecord, RouteRequest } from '../../models/backend-records';
 import { coordsText, hasCoords } from '../../models/coordinate-text';
-import { positionOf } from '../../models/position-values';
+import { placePosition } from '../../models/place-position';
 import { LanguageCode } from '../../models/language';
 import { savedTimeText } from '../../models/saved-time-text';
 import { Coords, RouteEndpoint, RoutePair } from '../../models/route-endpoint';
@@ -416,12 +416,6 @@ export class MapPage implements AfterViewInit, OnDestroy {
       this.alert = undefined;
     }
   }
-}
-
-/** The record's position, when it has a usable one. */
-function placePosition(place: PoiRecord): Coords | undefined {
-  if (typeof place !== 'object' || place === null) return undefined;
-  return positionOf(place.latitude, place.longitude);
 }
 
 /** The endpoint's name in the title's language; English while no language was chosen. */

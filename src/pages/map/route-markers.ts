@@ -1,6 +1,6 @@
 import { PoiRecord } from '../../models/backend-records';
 import { MapMarker, MapView, MarkerClusters, MarkerOptions } from '../../platform/map-view';
-import { kindOf } from './route-places/place-kinds';
+import { kindOf } from '../../models/place-kind';
 import { KindFilter } from './route-places/route-places-filter';
 
 /**

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../assets/i18n/en.json';
-import { DrivePlan } from '../drive-plan';
-import { DrivePrayer } from '../drive-prayers';
+import { DrivePlan, DrivePrayer } from '../drive-plan';
 import { PoiRecord } from '../../models/backend-records';
 import { DriveSummary } from './drive-summary';
 

@@ -1,8 +1,4 @@
-import { PoiRecord } from '../../../models/backend-records';
-
-/** The kinds of place the list names; any other `poi_type` counts as "other". */
-export const PLACE_KINDS = ['restaurant', 'mosque', 'hotel', 'shop', 'other'] as const;
-export type PlaceKind = (typeof PLACE_KINDS)[number];
+import { PlaceKind } from '../../../models/place-kind';
 
 interface KindLook {
   /** Translation key of one place of the kind, for its row. */
@@ -45,8 +41,3 @@ export const KIND_LOOKS: Readonly<Record<PlaceKind, KindLook>> = {
     icon: 'M12 21s-6-6-6-11a6 6 0 0 1 12 0c0 5-6 11-6 11zM12 8v4',
   },
 };
-
-export function kindOf(place: PoiRecord): PlaceKind {
-  const type = place.poi_type;
-  return (PLACE_KINDS as readonly unknown[]).includes(type) && type !== 'other' ? (type as PlaceKind) : 'other';
-}

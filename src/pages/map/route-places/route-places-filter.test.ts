@@ -1,5 +1,5 @@
 import { PoiRecord } from '../../../models/backend-records';
-import { kindOf } from './place-kinds';
+import { kindOf } from '../../../models/place-kind';
 import { countKinds, countWithKind, kindsPresent, withKind } from './route-places-filter';
 import { RoutePlace } from './route-order';
 

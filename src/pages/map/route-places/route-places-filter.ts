@@ -1,6 +1,6 @@
 import { PoiRecord } from '../../../models/backend-records';
 import { positionOf } from '../../../models/position-values';
-import { PLACE_KINDS, PlaceKind, kindOf } from './place-kinds';
+import { PLACE_KINDS, PlaceKind, kindOf } from '../../../models/place-kind';
 import { RoutePlace } from './route-order';
 
 /** What the chips above the list choose: one kind of place, or every kind. */

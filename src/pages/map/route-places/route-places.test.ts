@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { PoiRecord } from '../../../models/backend-records';
 import { Translator } from '../../../services/translator';
-import { DrivePrayer } from '../../../prayer/drive-prayers';
+import { DrivePrayer } from '../../../prayer/drive-plan';
 import { KindFilter } from './route-places-filter';
 import { RoutePlacesComponent, RoutePlacesStatus } from './route-places';
 

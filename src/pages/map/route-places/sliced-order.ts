@@ -1,7 +1,8 @@
 import { inSlices } from '../../../core/in-slices';
+import { PreparedPath, preparePath } from '../../../geo/nearest-on-path';
 import { PoiRecord } from '../../../models/backend-records';
 import { Coords } from '../../../models/route-endpoint';
-import { PreparedPath, RoutePlace, byDistanceAlong, placeOnPath, preparePath } from './route-order';
+import { RoutePlace, byDistanceAlong, placeOnPath } from './route-order';
 
 /**
  * Works out `orderAlongPath(places, path)` a slice at a time, each slice in a task of its own,
