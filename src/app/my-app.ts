@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, Type, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, Type, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
 import { EventBus } from '../services/event-bus';
@@ -20,6 +20,7 @@ import { NgComponentOutlet } from '@angular/common';
 /** The root: shows the tab shell and opens places and articles for any screen. */
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, NgComponentOutlet],
   template: `<ion-app><ng-container *ngComponentOutlet="rootPage" /></ion-app>`,
 })

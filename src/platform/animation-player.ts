@@ -1,4 +1,13 @@
-import { Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import type { AnimationItem } from 'lottie-web';
 import { DiagnosticsLog } from '../core/diagnostics-log';
 import { ScreenVisibility } from './screen-visibility';
@@ -14,6 +23,7 @@ export type PlayerState = 'unloaded' | 'playing' | 'paused';
  */
 @Component({
   selector: 'app-animation-player',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div #stage class="stage" [style.height.px]="height()" aria-hidden="true"></div>`,
   host: { '[attr.data-player]': 'state()' },
   styles: `

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
@@ -14,6 +14,7 @@ import { LANGUAGE_NAMES } from './language-names';
 /** The half-height sheet in which the user picks Thai or English. */
 @Component({
   selector: 'app-language-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe],
   templateUrl: './language-modal.page.html',
   styleUrl: './language-modal.page.scss',

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,6 +34,7 @@ export const LOADING_TITLE = 'loading...';
 /** One article in full: title, cover, excerpt and body. */
 @Component({
   selector: 'app-read-modal',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
   templateUrl: './read-modal.page.html',
   styleUrl: './read-modal.page.scss',
@@ -61,7 +71,7 @@ export class ReadModalPage implements OnInit {
   }
 
   /** Asks for the article; after a failure, the retry runs this again. */
-  load(): void {
+  protected load(): void {
     this.failed.set(false);
     this.title.set(LOADING_TITLE);
     this.routes

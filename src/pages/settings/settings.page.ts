@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -15,6 +15,7 @@ import { Translator } from '../../services/translator';
 /** The fourth tab: the current language with its chooser, the prayer-time choices and the reminders. */
 @Component({
   selector: 'app-settings',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, TranslatePipe, PrayerSettingsSection, ReminderSettingsSection],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',

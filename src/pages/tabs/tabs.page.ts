@@ -1,4 +1,12 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Type, WritableSignal, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  Type,
+  WritableSignal,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -24,9 +32,9 @@ type LaterTab = 'route' | 'favorite' | 'settings';
 /** The root screen: four tabs, each with a navigation stack of its own. */
 @Component({
   selector: 'app-tabs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
-  // The plain ion-tabs element switches tabs by itself; Ionic's Angular wrapper would bring
-  // the router along for URLs this app deliberately does not have.
+  // For <ion-tabs>, the plain custom element: it switches tabs itself, without the router Ionic's wrapper brings.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',

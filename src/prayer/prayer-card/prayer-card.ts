@@ -1,4 +1,4 @@
-import { Component, Signal, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { nameOrOther } from '../../models/localized-name';
 import { RouteEndpoint } from '../../models/route-endpoint';
@@ -44,6 +44,7 @@ type CardView =
  */
 @Component({
   selector: 'app-prayer-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
   templateUrl: './prayer-card.html',
   styleUrl: './prayer-card.scss',

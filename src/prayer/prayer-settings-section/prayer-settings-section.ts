@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
@@ -19,6 +19,7 @@ const NOT_SAVED_TOAST_MS = 3000;
 /** The settings tab's two prayer-time choices: the calculation method and the Asr rule. */
 @Component({
   selector: 'app-prayer-settings-section',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
   templateUrl: './prayer-settings-section.html',
   styleUrl: './prayer-settings-section.scss',

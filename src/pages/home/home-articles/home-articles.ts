@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { VirtualRowsDirective } from '../../../lists/virtual-rows.directive';
 import { PostRecord } from '../../../models/backend-records';
 import { pictureOf, textOf } from '../../../models/value-checks';
@@ -9,6 +9,7 @@ import { pictureOf, textOf } from '../../../models/value-checks';
  */
 @Component({
   selector: 'app-home-articles',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [VirtualRowsDirective],
   templateUrl: './home-articles.html',
   styleUrl: './home-articles.scss',
