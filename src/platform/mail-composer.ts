@@ -1,6 +1,7 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { percentEncode } from '../models/percent-encoding';
 import { DiagnosticsLog } from '../core/diagnostics-log';
+import { LinkHandoff } from './link-handoff';
 
 export interface MailDraft {
   /** One plain address, already checked. */
@@ -28,7 +29,7 @@ export function mailtoAddress(draft: MailDraft): string {
  */
 @Injectable({ providedIn: 'root' })
 export class MailComposer {
-  private readonly document = inject(DOCUMENT);
+  private readonly links = inject(LinkHandoff);
   private readonly log = inject(DiagnosticsLog);
 
   /** Whether the draft was handed on. */
@@ -37,16 +38,9 @@ export class MailComposer {
       this.log.write('Mail not started: no address');
       return false;
     }
-    try {
-      const link = this.document.createElement('a');
-      link.href = mailtoAddress(draft);
-      link.rel = 'noopener';
-      link.click();
-      this.log.write('Mail draft handed to the mail app');
-      return true;
-    } catch (error) {
-      this.log.write('Mail draft could not be handed to the mail app', error);
-      return false;
-    }
+    return this.links.handOff(mailtoAddress(draft), {
+      handed: 'Mail draft handed to the mail app',
+      failed: 'Mail draft could not be handed to the mail app',
+    });
   }
 }

@@ -1,6 +1,7 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { dialledNumber } from '../models/phone-number';
 import { DiagnosticsLog } from '../core/diagnostics-log';
+import { LinkHandoff } from './link-handoff';
 
 /**
  * The `tel:` address for a number as people write it ("02 849 3441" gives "tel:028493441",
@@ -9,7 +10,10 @@ import { DiagnosticsLog } from '../core/diagnostics-log';
  * when no digit is dialled.
  */
 export function telAddress(number: string): string {
-  const dialled = dialledNumber(number).number;
+  return telAddressOf(dialledNumber(number).number);
+}
+
+function telAddressOf(dialled: string): string {
   return dialled === '' ? '' : `tel:${dialled.replaceAll('#', '%23')}`;
 }
 
@@ -21,29 +25,21 @@ export function telAddress(number: string): string {
  */
 @Injectable({ providedIn: 'root' })
 export class PhoneDialer {
-  private readonly document = inject(DOCUMENT);
+  private readonly links = inject(LinkHandoff);
   private readonly log = inject(DiagnosticsLog);
 
   /** Whether the number was handed on. */
   call(number: string): boolean {
-    const { rest } = dialledNumber(number);
-    const address = telAddress(number);
+    const { number: dialled, rest } = dialledNumber(number);
+    const address = telAddressOf(dialled);
     if (address === '') {
       this.log.write('Phone call not started: no number to dial', number);
       return false;
     }
     if (rest.trim() !== '') this.log.write(`Phone call: "${rest}" after the number is not dialled`);
-    try {
-      // A link click leaves the app's page in place, where setting the location might unload it.
-      const link = this.document.createElement('a');
-      link.href = address;
-      link.rel = 'noopener';
-      link.click();
-      this.log.write(`Phone call handed to the dialler: ${address}`);
-      return true;
-    } catch (error) {
-      this.log.write(`Phone call could not be started: ${address}`, error);
-      return false;
-    }
+    return this.links.handOff(address, {
+      handed: `Phone call handed to the dialler: ${address}`,
+      failed: `Phone call could not be started: ${address}`,
+    });
   }
 }
