@@ -32,8 +32,8 @@ describe('RouteAnswers', () => {
 
     expect(await answers.keep(bangkok.coords!, ayutthaya.coords!, places, 100)).toBe(false);
     expect(await answers.keep(bangkok.coords!, hatYai.coords!, places, 200)).toBe(false);
-    // Letting go of removed routes' answers is not the user's loss.
-    await answers.prune();
+    // A look at the kept answers, which lets go of removed routes' answers, is not the user's loss.
+    await answers.find(bangkok.coords!, ayutthaya.coords!);
 
     await vi.waitFor(() =>
       expect(toasts.shown.map((toast) => toast.message)).toEqual([

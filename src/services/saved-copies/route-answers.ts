@@ -69,11 +69,6 @@ export class RouteAnswers {
     return found;
   }
 
-  /** Lets go of the answers of routes that are no longer saved. */
-  async prune(): Promise<void> {
-    await this.change((kept) => kept);
-  }
-
   /**
    * Reads the kept answers, changes them in memory and writes them back within their bounds.
    * `change` answers undefined to write nothing. Nothing is written when the saved routes or
