@@ -1,7 +1,7 @@
 import { PoiId, PoiRecord } from '../../models/backend-records';
 import { usableSavedTime } from '../../models/saved-time';
 import { isRecord } from '../../models/value-checks';
-import { newestWithinBytes } from './route-answer-bounds';
+import { newestWithinBytes } from './newest-within-bytes';
 
 /** All fresh copies together stay within this many bytes of stored JSON text. */
 export const FRESH_COPIES_MAX_BYTES = 1024 * 1024;
@@ -36,15 +36,9 @@ export function boundedFreshCopies(
   now = Date.now(),
   maxBytes = FRESH_COPIES_MAX_BYTES,
 ): FreshPlaceCopy[] {
-  const newest = new Map<string, FreshPlaceCopy>();
-  for (const copy of copies) {
-    const id = String(copy.poi_id);
-    if (!favorites.has(id) || usableSavedTime(copy.saved_at, now) === undefined) continue;
-    const before = newest.get(id);
-    if (!before || copy.saved_at >= before.saved_at) newest.set(id, copy);
-  }
   return newestWithinBytes(
-    [...newest.values()].sort((a, b) => a.saved_at - b.saved_at),
+    copies.filter((copy) => favorites.has(String(copy.poi_id)) && usableSavedTime(copy.saved_at, now) !== undefined),
+    (copy) => String(copy.poi_id),
     maxBytes,
   );
 }

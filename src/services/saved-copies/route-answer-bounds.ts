@@ -1,5 +1,6 @@
 import { coordsText } from '../../models/coordinate-text';
 import { Coords } from '../../models/route-endpoint';
+import { newestWithinBytes } from './newest-within-bytes';
 
 /** All kept route answers together stay within this many bytes of stored JSON text. */
 export const ROUTE_ANSWERS_MAX_BYTES = 2 * 1024 * 1024;
@@ -22,12 +23,6 @@ export function routeKey(from: Coords, to: Coords): string {
   return `${coordsText(from)}>${coordsText(to)}`;
 }
 
-const utf8 = new TextEncoder();
-
-function bytesOf(value: unknown): number {
-  return utf8.encode(JSON.stringify(value)).length;
-}
-
 /**
  * What may stay of the kept answers: only those of routes still saved, one per route (the
  * newest), oldest first, and as many of the newest as fit in `maxBytes` of JSON text in all.
@@ -37,27 +32,9 @@ export function boundedAnswers(
   savedRoutes: ReadonlySet<string>,
   maxBytes = ROUTE_ANSWERS_MAX_BYTES,
 ): KeptRouteAnswer[] {
-  const newest = new Map<string, KeptRouteAnswer>();
-  for (const answer of answers) {
-    if (!savedRoutes.has(answer.route)) continue;
-    const before = newest.get(answer.route);
-    if (!before || answer.saved_at >= before.saved_at) newest.set(answer.route, answer);
-  }
   return newestWithinBytes(
-    [...newest.values()].sort((a, b) => a.saved_at - b.saved_at),
+    answers.filter((answer) => savedRoutes.has(answer.route)),
+    (answer) => answer.route,
     maxBytes,
   );
-}
-
-/** Of a list oldest first, as many of the newest entries as fit in `maxBytes` of JSON text. */
-export function newestWithinBytes<T>(oldestFirst: readonly T[], maxBytes: number): T[] {
-  const kept = [...oldestFirst];
-  const sizes = kept.map(bytesOf);
-  // "[" and "]", and a comma between entries.
-  let total = 2 + sizes.reduce((sum, size) => sum + size, 0) + Math.max(kept.length - 1, 0);
-  while (kept.length > 0 && total > maxBytes) {
-    total -= sizes.shift()! + (kept.length > 1 ? 1 : 0);
-    kept.shift();
-  }
-  return kept;
 }
