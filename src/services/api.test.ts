@@ -6,6 +6,7 @@ import { APP_ENV, AppEnv } from '../config/app-env';
 import { ApiFailure, isApiFailure } from '../models/api-result';
 import { FakeToasts } from '../testing/fake-toasts';
 import { Api } from './api';
+import { FailureToasts } from './failure-toasts';
 import { LONG_JSON_CHARS } from './json-decoding/json-decoder';
 
 function setUp(env: AppEnv = { CHANNEL_KEY: 'k'.repeat(64) }) {
@@ -18,6 +19,8 @@ function setUp(env: AppEnv = { CHANNEL_KEY: 'k'.repeat(64) }) {
       { provide: APP_ENV, useValue: env },
     ],
   });
+  // The app starts the failure toasts with itself; here they start with the test.
+  TestBed.inject(FailureToasts);
   return { api: TestBed.inject(Api), http: TestBed.inject(HttpTestingController), toasts };
 }
 

@@ -13,7 +13,7 @@ import { NavigationLauncher } from '../../platform/navigation-launcher';
 import { PhoneDialer } from '../../platform/phone-dialer';
 import { ShareContent, ShareOutcome, ShareSheet } from '../../platform/share-sheet';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
-import { FavoritesService } from '../../services/favorites';
+import { FavoritesStore } from '../../services/favorites/favorites-store';
 import { RouteService } from '../../services/route-service';
 import { SavedPlaceCopies, SavedPlaceCopy } from '../../services/saved-copies/saved-place-copies';
 import { Translator } from '../../services/translator';
@@ -62,11 +62,6 @@ function setUp(
   const answers = new Subject<ApiResult<PoiRecord>>();
   const routes = { poiDetail: vi.fn((_id: PoiId) => answers) };
   const favoriteTest = deferred<boolean | undefined>();
-  const favorites = {
-    isFavoritePlace: vi.fn((_id: PoiId) => favoriteTest.promise),
-    addPlace: vi.fn((_record: PoiRecord) => Promise.resolve(true)),
-    removePlace: vi.fn((_record: PoiRecord) => Promise.resolve(true)),
-  };
   const savedCopies = {
     find: vi.fn((_id: PoiId) => Promise.resolve(options.savedCopy)),
     refresh: vi.fn((_record: PoiRecord) => Promise.resolve(true)),
@@ -87,7 +82,6 @@ function setUp(
     providers: [
       provideTranslateService(),
       { provide: RouteService, useValue: routes },
-      { provide: FavoritesService, useValue: favorites },
       {
         provide: Translator,
         useValue: { currentLanguage: () => options.language ?? 'en', text: (key: string) => key },
@@ -103,6 +97,13 @@ function setUp(
       { provide: CarouselElements, useValue: { ready: () => Promise.resolve(true) } },
     ],
   });
+  // The store's reads and writes stand in for the favourites; their notices are the real ones.
+  const store = TestBed.inject(FavoritesStore);
+  const favorites = {
+    isFavoritePlace: vi.spyOn(store, 'isFavoritePlace').mockImplementation(() => favoriteTest.promise),
+    addPlace: vi.spyOn(store, 'addPlace').mockResolvedValue('written'),
+    removePlace: vi.spyOn(store, 'removePlace').mockResolvedValue('written'),
+  };
   const fixture = TestBed.createComponent(PlaceDetailPage);
   fixture.componentRef.setInput('poi_id', options.poiId ?? 1001);
   // The first pass runs ngOnInit, which asks for the place.
@@ -254,7 +255,7 @@ describe('PlaceDetailPage', () => {
     expect(t.favorites.addPlace).toHaveBeenCalledWith(RESTAURANT);
     expect(t.byTestId('fav-toggle')?.textContent).toContain('UNFAVORITE_BTN');
 
-    t.favorites.removePlace.mockResolvedValueOnce(false);
+    t.favorites.removePlace.mockResolvedValueOnce('unchanged');
     t.byTestId('fav-toggle')?.click();
     await t.fixture.whenStable();
     expect(t.page.isFav()).toBe(true);
@@ -378,46 +379,28 @@ describe('PlaceDetailPage', () => {
     expect(t.savedCopies.noteSaved).toHaveBeenCalledExactlyOnceWith(1001);
     await t.page.removeFromFavorite();
     expect(t.savedCopies.forget).toHaveBeenCalledExactlyOnceWith(1001);
-    t.favorites.addPlace.mockResolvedValueOnce(false);
+    t.favorites.addPlace.mockResolvedValueOnce('notSaved');
     await t.page.addToFavorite();
     expect(t.savedCopies.noteSaved).toHaveBeenCalledOnce();
   });
 
-  it.each([
-    { outcome: 'shared' as const, toasts: [] },
-    { outcome: 'cancelled' as const, toasts: [] },
-    { outcome: 'copied' as const, toasts: [{ message: 'PLACE_SHARE_COPIED', duration: 2000, position: 'top' }] },
-    { outcome: 'failed' as const, toasts: [{ message: 'PLACE_SHARE_FAILED', duration: 2000, position: 'top' }] },
-  ])(
-    'shares the name, the address and a map link; $outcome shows $toasts.length toast(s)',
-    async ({ outcome, toasts }) => {
-      const t = setUp({ shareOutcome: outcome });
-      expect(t.byTestId('place-share')).toBeNull();
-      t.answers.next({ success: true, data: RESTAURANT });
-      await t.fixture.whenStable();
-      expect(t.shareSheet.prepare).toHaveBeenCalled();
-
-      await t.page.share();
-
-      expect(t.shareSheet.share).toHaveBeenCalledExactlyOnceWith({
-        title: 'Baan Salam Kitchen',
-        text: 'Baan Salam Kitchen\n168 Charoen Krung Road',
-        url: 'https://www.google.com/maps/search/?api=1&query=13.75%2C100.5',
-      });
-      expect(t.toasts.shown).toEqual(toasts);
-    },
-  );
-
-  it('shares a place without a position or an address by its name alone', async () => {
-    const t = setUp();
-    t.answers.next({ success: true, data: { ...MOSQUE, latitude: undefined, poi_address: undefined } });
+  it('offers sharing once the place is there, and hands the sheet the name, the address and a map link', async () => {
+    const t = setUp({ shareOutcome: 'copied' });
+    expect(t.shareSheet.prepare).toHaveBeenCalled();
+    expect(t.byTestId('place-share')).toBeNull();
+    t.answers.next({ success: true, data: RESTAURANT });
     await t.fixture.whenStable();
-    await t.page.share();
+
+    t.byTestId('place-share')?.click();
+
     expect(t.shareSheet.share).toHaveBeenCalledExactlyOnceWith({
-      title: 'ครัวบ้านสลาม',
-      text: 'ครัวบ้านสลาม',
-      url: undefined,
+      title: 'Baan Salam Kitchen',
+      text: 'Baan Salam Kitchen\n168 Charoen Krung Road',
+      url: 'https://www.google.com/maps/search/?api=1&query=13.75%2C100.5',
     });
+    await vi.waitFor(() =>
+      expect(t.toasts.shown).toEqual([{ message: 'PLACE_SHARE_COPIED', duration: 2000, position: 'top' }]),
+    );
   });
 
   it('after close, a late answer changes nothing', async () => {

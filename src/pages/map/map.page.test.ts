@@ -9,7 +9,8 @@ import { LanguageCode } from '../../models/language';
 import { RoutePair } from '../../models/route-endpoint';
 import { ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
 import { EventBus } from '../../services/event-bus';
-import { FavoritesService } from '../../services/favorites';
+import { ChangeOutcome } from '../../services/favorites/favorite-list';
+import { FavoritesStore } from '../../services/favorites/favorites-store';
 import { poiRecord } from '../../testing/poi-record';
 import { KeptRouteAnswer } from '../../services/saved-copies/route-answer-bounds';
 import { RouteAnswers } from '../../services/saved-copies/route-answers';
@@ -18,6 +19,7 @@ import { TabBar } from '../../services/tab-bar';
 import { Translator } from '../../services/translator';
 import { FakeMapsService } from '../../testing/fake-maps-service';
 import { FakeOverlays } from '../../testing/fake-overlays';
+import { FakeToasts } from '../../testing/fake-toasts';
 import { MapPage } from './map.page';
 
 class RecordingMaps extends FakeMapsService {
@@ -46,7 +48,7 @@ function setUp(
   const sent: RouteRequest[] = [];
   const answers = new Subject<ApiResult<PoiRecord[]>>();
   const language = { current: 'en' as LanguageCode | '' };
-  const addRoute = vi.fn((_route: RoutePair) => Promise.resolve(true));
+  const addRoute = vi.fn((_route: RoutePair) => Promise.resolve<ChangeOutcome>('written'));
   /** The phone's kept answers: only the store is replaced, the screen's own handling of them runs. */
   const routeAnswers = {
     keep: vi.fn((_from: unknown, _to: unknown, _places: readonly unknown[]) => Promise.resolve(true)),
@@ -75,10 +77,11 @@ function setUp(
           text: (key: string) => (en as Record<string, string>)[key] ?? key,
         },
       },
-      { provide: FavoritesService, useValue: { addRoute } },
+      FakeToasts.provider(),
       { provide: RouteAnswers, useValue: routeAnswers },
     ],
   });
+  vi.spyOn(TestBed.inject(FavoritesStore), 'addRoute').mockImplementation(addRoute);
   const tabBar = TestBed.inject(TabBar);
   const published: unknown[] = [];
   TestBed.inject(EventBus).subscribe('place:open', (payload) => published.push(payload));
@@ -338,13 +341,13 @@ describe('MapPage', () => {
 
   it('adds the route it shows on every tap once the one before is written, and ignores taps while it is', async () => {
     const { render, addRoute } = setUp();
-    let written!: (done: boolean) => void;
-    addRoute.mockImplementationOnce(() => new Promise<boolean>((resolve) => (written = resolve)));
+    let written!: (done: ChangeOutcome) => void;
+    addRoute.mockImplementationOnce(() => new Promise<ChangeOutcome>((resolve) => (written = resolve)));
     const button = render().querySelector<HTMLElement>('[data-testid="add-favorite-route"]');
     button?.click();
     button?.click();
     expect(addRoute.mock.calls).toEqual([[pair]]);
-    written(true);
+    written('written');
     await vi.advanceTimersByTimeAsync(0);
     button?.click();
     expect(addRoute.mock.calls).toEqual([[pair], [pair]]);
@@ -416,7 +419,7 @@ describe('MapPage', () => {
     ]);
 
     // A route the store did not take keeps nothing more.
-    addRoute.mockResolvedValueOnce(false);
+    addRoute.mockResolvedValueOnce('notSaved');
     await page.addToFavorite();
     expect(routeAnswers.keep).toHaveBeenCalledTimes(2);
   });

@@ -36,7 +36,8 @@ import { AlertLoader } from '../../services/alert-loader';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { LookupIndicator, LookupLoading } from '../../services/lookup-loading';
 import { EventBus } from '../../services/event-bus';
-import { FavoritesService } from '../../services/favorites';
+import { FavoriteNotices } from '../../services/favorites/favorite-notices';
+import { FavoritesStore } from '../../services/favorites/favorites-store';
 import { RouteService } from '../../services/route-service';
 import { TabBar } from '../../services/tab-bar';
 import { TapGuard } from '../../services/tap-guard';
@@ -85,7 +86,8 @@ export class MapPage implements AfterViewInit, OnDestroy {
 
   private readonly maps = inject(MapsService);
   private readonly routes = inject(RouteService);
-  private readonly favorites = inject(FavoritesService);
+  private readonly favorites = inject(FavoritesStore);
+  private readonly notices = inject(FavoriteNotices);
   private readonly savedRoutePlaces = inject(SavedRoutePlaces);
   private readonly events = inject(EventBus);
   private readonly tabBar = inject(TabBar);
@@ -178,7 +180,8 @@ export class MapPage implements AfterViewInit, OnDestroy {
   async addToFavorite(event?: Event): Promise<void> {
     // Quick taps store the route once; a tap after its toast is a deliberate second copy.
     await this.addGuard.run(event, async () => {
-      if (!(await this.favorites.addRoute(this.route()))) return;
+      const outcome = await this.favorites.addRoute(this.route());
+      if (!(await this.notices.tell('routeAdded', outcome))) return;
       const answer = this.lastAnswer;
       if (answer) await this.savedRoutePlaces.keep(answer.from, answer.to, answer.places);
     });

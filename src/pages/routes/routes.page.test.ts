@@ -4,7 +4,7 @@ import { provideIonic } from '../../app/ionic.providers';
 import { provideTranslateService } from '@ngx-translate/core';
 import { RouteEndpoint, SavedRoute } from '../../models/route-endpoint';
 import { EventBus } from '../../services/event-bus';
-import { FavoritesService } from '../../services/favorites';
+import { FavoritesStore } from '../../services/favorites/favorites-store';
 import { FirstScreen } from '../../services/first-screen';
 import { TabBar } from '../../services/tab-bar';
 import { FakeTextStore } from '../../testing/fake-text-store';
@@ -213,7 +213,7 @@ describe('RoutesPage', () => {
       await vi.waitFor(() => expect(store.reads).toEqual(['fav_routes']));
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(await blocks()).toEqual([]);
-      if (addedSince) await TestBed.inject(FavoritesService).addRoute([addedSince['0'], addedSince['1']]);
+      if (addedSince) await TestBed.inject(FavoritesStore).addRoute([addedSince['0'], addedSince['1']]);
       const readsBefore = store.reads.length;
 
       tab?.show();

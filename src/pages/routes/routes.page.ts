@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,12 +9,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { RoutePair, SavedRoute } from '../../models/route-endpoint';
 import { VirtualRowsDirective } from '../../lists/virtual-rows.directive';
 import { AnimationPlayer } from '../../platform/animation-player';
-import { ScreenVisibility } from '../../platform/screen-visibility';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
-import { EventBus } from '../../services/event-bus';
-import { FavoritesService } from '../../services/favorites';
-import { FirstScreen } from '../../services/first-screen';
-import { TabBar } from '../../services/tab-bar';
+import { FavoriteNotices } from '../../services/favorites/favorite-notices';
+import { FavoritesStore } from '../../services/favorites/favorites-store';
+import { FavoritesTabList } from '../../services/favorites/favorites-tab-list';
 import { OpeningGuard } from '../../services/opening-guard';
 import { isRepeatTap } from '../../services/tap-guard';
 import { Translator } from '../../services/translator';
@@ -26,9 +24,11 @@ import { ROUTE_BLOCK_ICONS } from './route-block-icons';
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, VirtualRowsDirective, AnimationPlayer, TranslatePipe],
   templateUrl: './routes.page.html',
   styleUrl: './routes.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RoutesPage {
-  private readonly favorites = inject(FavoritesService);
+  private readonly favorites = inject(FavoritesStore);
+  private readonly notices = inject(FavoriteNotices);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly log = inject(DiagnosticsLog);
@@ -42,49 +42,23 @@ export class RoutesPage {
   protected readonly removeLabel = signal('');
 
   readonly list = signal<SavedRoute[]>([]);
-  /**
-   * Whether the store has answered once. Until then the tab shows neither the rows nor the
-   * empty state, so a tab with routes never flashes the empty state or loads its animation.
-   */
-  protected readonly answered = signal(false);
-  /** The stored list could not be read (it is kept as stored): the tab says so, not that it is empty. */
-  protected readonly unreadable = signal(false);
-  private changes = 0;
+  /** Read when the tab is first wanted, and at every "refresh_fav" from then on. */
+  protected readonly stored = new FavoritesTabList<SavedRoute>(
+    this.favorites.routes,
+    () => undefined,
+    (routes) => this.list.set(routes),
+  );
   private readonly opening = new OpeningGuard();
-  private built = false;
 
   constructor() {
     const translator = inject(Translator);
     const lookUpLabel = () => translator.lookup('A11Y_REMOVE_ROUTE').subscribe((text) => this.removeLabel.set(text));
     lookUpLabel();
     translator.languageChanged.pipe(takeUntilDestroyed()).subscribe(lookUpLabel);
-    // The tab lives as long as the app, so it listens as long. Until the tab is first shown
-    // there is no list to reload: it is built then, from what is stored at that moment.
-    inject(EventBus).subscribe('refresh_fav', () => {
-      if (this.built) void this.loadFav();
-    });
-    const buildOnce = () => {
-      if (this.built) return;
-      this.built = true;
-      void this.loadFav();
-    };
-    inject(ScreenVisibility).whileShown(this.host, buildOnce);
-    // A finger on the tab's button: the rows are built while the finger is still down.
-    inject(TabBar).whenTouched(this.host.nativeElement, buildOnce);
-    // The stored list is decoded at a spare moment before the first tap, which then only builds rows.
-    void inject(FirstScreen)
-      .whenIdle()
-      .then(() => (!this.built ? this.favorites.readRoutesAhead() : undefined));
   }
 
-  async loadFav(): Promise<void> {
-    const reload = ++this.changes;
-    const read = await this.favorites.readRoutes();
-    // A removal or a later reload since this read began holds the newer list.
-    if (reload !== this.changes) return;
-    if (read.state === 'list') this.list.set(read.list);
-    this.unreadable.set(read.state === 'unreadable');
-    this.answered.set(true);
+  loadFav(): Promise<void> {
+    return this.stored.load();
   }
 
   /**
@@ -98,9 +72,9 @@ export class RoutesPage {
     const position = this.list().indexOf(route);
     // A block already on its way out.
     if (position < 0) return;
-    this.changes++;
+    this.stored.changedOnTab();
     this.list.update((list) => list.filter((entry) => entry !== route));
-    void this.favorites.removeRoute(position, route);
+    void this.favorites.removeRoute(position, route).then((outcome) => this.notices.tell('routeRemoved', outcome));
   }
 
   async openRoute(route: SavedRoute): Promise<void> {

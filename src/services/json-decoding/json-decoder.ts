@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Observable, defer, firstValueFrom, of } from 'rxjs';
 import { decodeInOwnTask } from './own-task-decoding';
 import type { WorkerDecoder } from './worker-decoder';
 
@@ -32,16 +33,20 @@ export class JsonDecoder {
 
   /** The value of `text`; rejects, as `JSON.parse` throws, when it is not JSON. */
   decode(text: string): Promise<unknown> {
-    if (text.length <= LONG_JSON_CHARS) {
-      try {
-        return Promise.resolve(JSON.parse(text) as unknown);
-      } catch (error) {
-        return Promise.reject(error);
-      }
-    }
-    const started = this.startedWorker();
-    if (!started) return decodeInOwnTask(text);
-    return started.then((decoder) => (decoder ? decoder.decode(text) : decodeInOwnTask(text)));
+    return firstValueFrom(this.decoded(text));
+  }
+
+  /**
+   * As `decode`, for a pipeline: a short text's value comes at once, as the subscription
+   * starts; a long one's once it has been handed back. Errors as `JSON.parse` throws.
+   */
+  decoded(text: string): Observable<unknown> {
+    if (text.length <= LONG_JSON_CHARS) return defer(() => of(JSON.parse(text) as unknown));
+    return defer(() => {
+      const started = this.startedWorker();
+      if (!started) return decodeInOwnTask(text);
+      return started.then((decoder) => (decoder ? decoder.decode(text) : decodeInOwnTask(text)));
+    });
   }
 
   /** The worker's side, on its way; none where no worker can be made. */

@@ -3,7 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { RouteEndpoint, SavedRoute } from '../../models/route-endpoint';
 import { FakeTextStore } from '../../testing/fake-text-store';
 import { FakeToasts } from '../../testing/fake-toasts';
-import { FavoritesService } from '../favorites';
+import { FavoritesStore } from '../favorites/favorites-store';
 import { Translator } from '../translator';
 import { KeptCopyFailures } from './kept-copy-failures';
 import { ROUTE_ANSWERS_KEY, RouteAnswers } from './route-answers';
@@ -21,7 +21,7 @@ function setUp() {
     providers: [FakeTextStore.provider(store), FakeToasts.provider(toasts), provideTranslateService()],
   });
   TestBed.inject(Translator).setCurrentLanguage('en');
-  return { answers: TestBed.inject(RouteAnswers), favorites: TestBed.inject(FavoritesService), store, toasts };
+  return { answers: TestBed.inject(RouteAnswers), favorites: TestBed.inject(FavoritesStore), store, toasts };
 }
 
 describe('RouteAnswers', () => {

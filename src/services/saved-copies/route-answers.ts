@@ -3,7 +3,7 @@ import { hasCoords } from '../../models/coordinate-text';
 import { Coords, SavedRoute } from '../../models/route-endpoint';
 import { isRecord } from '../../models/value-checks';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
-import { FavoritesService } from '../favorites';
+import { FavoritesStore } from '../favorites/favorites-store';
 import { KeyedQueue } from '../keyed-queue';
 import { LocalStore, UndecodableValueError } from '../local-store';
 import { KeptCopyNotice } from './kept-copy-notice';
@@ -37,7 +37,7 @@ function savedRouteKeys(routes: readonly SavedRoute[]): Set<string> {
  */
 @Injectable({ providedIn: 'root' })
 export class RouteAnswers {
-  private readonly favorites = inject(FavoritesService);
+  private readonly favorites = inject(FavoritesStore);
   private readonly store = inject(LocalStore);
   private readonly log = inject(DiagnosticsLog);
   private readonly notice = inject(KeptCopyNotice);
@@ -99,7 +99,7 @@ export class RouteAnswers {
   }
 
   private async savedRoutes(): Promise<Set<string> | undefined> {
-    const routes = await this.favorites.listRoutes();
+    const routes = await this.favorites.routes.list();
     return routes === undefined ? undefined : savedRouteKeys(routes);
   }
 

@@ -4,7 +4,7 @@ import { PoiRecord } from '../../models/backend-records';
 import { FakeTextStore } from '../../testing/fake-text-store';
 import { FakeToasts } from '../../testing/fake-toasts';
 import { EventBus } from '../event-bus';
-import { FavoritesService } from '../favorites';
+import { FavoritesStore } from '../favorites/favorites-store';
 import { Translator } from '../translator';
 import { KeptCopyFailures } from './kept-copy-failures';
 import { FRESH_COPIES_KEY, SAVED_AT_KEY, SavedPlaceCopies } from './saved-place-copies';
@@ -30,7 +30,7 @@ function setUp() {
   TestBed.inject(EventBus).subscribe('refresh_fav', () => announced.push('refresh_fav'));
   return {
     copies: TestBed.inject(SavedPlaceCopies),
-    favorites: TestBed.inject(FavoritesService),
+    favorites: TestBed.inject(FavoritesStore),
     store,
     toasts,
     announced,

@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { PoiId, PoiRecord } from '../../models/backend-records';
 import { usableSavedTime } from '../../models/saved-time';
+import { samePoiId } from '../../models/same-poi-id';
 import { isRecord } from '../../models/value-checks';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
-import { FavoritesService, samePoiId } from '../favorites';
+import { FavoritesStore } from '../favorites/favorites-store';
 import { KeyedQueue } from '../keyed-queue';
 import { LocalStore, UndecodableValueError } from '../local-store';
 import { KeptCopyNotice } from './kept-copy-notice';
@@ -28,7 +29,7 @@ type SavedAtTimes = Map<string, number>;
  */
 @Injectable({ providedIn: 'root' })
 export class SavedPlaceCopies {
-  private readonly favorites = inject(FavoritesService);
+  private readonly favorites = inject(FavoritesStore);
   private readonly store = inject(LocalStore);
   private readonly log = inject(DiagnosticsLog);
   private readonly notice = inject(KeptCopyNotice);
@@ -39,7 +40,7 @@ export class SavedPlaceCopies {
    * time when that can be shown; undefined when the place is not a favourite (or cannot be read).
    */
   async find(poiId: PoiId): Promise<SavedPlaceCopy | undefined> {
-    const places = await this.favorites.listPlaces();
+    const places = await this.favorites.places.list();
     const record = places?.find((place) => samePoiId(place.poi_id, poiId));
     if (!record) return undefined;
     const [times, fresh] = await Promise.all([
@@ -97,7 +98,7 @@ export class SavedPlaceCopies {
 
   /** The poi_ids of the favourite places, as text, or undefined when they cannot be read. */
   private async favoriteIds(): Promise<Set<string> | undefined> {
-    const favorites = await this.favorites.listPlaces();
+    const favorites = await this.favorites.places.list();
     return favorites && new Set(favorites.map((place) => String(place.poi_id)));
   }
 

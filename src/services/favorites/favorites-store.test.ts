@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import en from '../assets/i18n/en.json';
-import { PoiRecord } from '../models/backend-records';
-import { RouteEndpoint, RoutePair, SavedRoute } from '../models/route-endpoint';
-import { FakeTextStore } from '../testing/fake-text-store';
-import { FakeToasts } from '../testing/fake-toasts';
-import { EventBus } from './event-bus';
-import { FavoritesService } from './favorites';
-import { Translator } from './translator';
+import en from '../../assets/i18n/en.json';
+import { PoiRecord } from '../../models/backend-records';
+import { RouteEndpoint, RoutePair, SavedRoute } from '../../models/route-endpoint';
+import { FakeTextStore } from '../../testing/fake-text-store';
+import { FakeToasts } from '../../testing/fake-toasts';
+import { EventBus } from '../event-bus';
+import { Translator } from '../translator';
+import { FavoriteNotices } from './favorite-notices';
+import { FavoritesStore } from './favorites-store';
 
 const city: RouteEndpoint = {
   name: { th: 'เชียงใหม่', en: 'Chiang Mai' },
@@ -50,16 +51,32 @@ function setUp() {
   });
   // The notices wait for a language; the English table is the one in memory.
   TestBed.inject(Translator).setCurrentLanguage('en');
-  const favorites = TestBed.inject(FavoritesService);
+  const favoritesStore = TestBed.inject(FavoritesStore);
+  const notices = TestBed.inject(FavoriteNotices);
+  /** The store as the screens use it: each change told through the notices, true once written and confirmed. */
+  const favorites = {
+    addRoute: async (pair: RoutePair) => notices.tell('routeAdded', await favoritesStore.addRoute(pair)),
+    removeRoute: async (position: number, removed: SavedRoute) =>
+      notices.tell('routeRemoved', await favoritesStore.removeRoute(position, removed)),
+    addPlace: async (record: PoiRecord) => notices.tell('placeAdded', await favoritesStore.addPlace(record)),
+    removePlace: async (record: PoiRecord) => notices.tell('placeRemoved', await favoritesStore.removePlace(record)),
+    isFavoritePlace: (poiId: PoiRecord['poi_id']) => favoritesStore.isFavoritePlace(poiId),
+    listRoutes: () => favoritesStore.routes.list(),
+    listPlaces: () => favoritesStore.places.list(),
+    readRoutesAhead: () => favoritesStore.routes.readAhead(),
+    readPlacesAhead: () => favoritesStore.places.readAhead(),
+  };
   /** What the store held at each "refresh_fav", so the announcement can be shown to follow the write. */
   const announced: { routes: unknown; places: unknown }[] = [];
   TestBed.inject(EventBus).subscribe('refresh_fav', () =>
     announced.push({ routes: store.decoded('fav_routes'), places: store.decoded('fav_pois') }),
   );
-  return { favorites, store, toasts, announced };
+  return { favorites, favoritesStore, store, toasts, announced };
 }
 
-describe('FavoritesService routes', () => {
+type ScreenFavorites = ReturnType<typeof setUp>['favorites'];
+
+describe('FavoritesStore routes', () => {
   it('stores a first route as a list of one record keyed "0" and "1", keeping null members and absent ones apart', async () => {
     const { favorites, store, toasts, announced } = setUp();
     const pair: RoutePair = [here, city];
@@ -145,7 +162,7 @@ describe('FavoritesService routes', () => {
   });
 });
 
-describe('FavoritesService places', () => {
+describe('FavoritesStore places', () => {
   it('stores the whole record and confirms only after the write', async () => {
     const { favorites, store, toasts, announced } = setUp();
     const record = place(1001);
@@ -221,31 +238,31 @@ describe('FavoritesService places', () => {
   });
 });
 
-describe('FavoritesService when the store lets it down', () => {
+describe('FavoritesStore when the store lets it down', () => {
   const operations = [
     {
       name: 'add route',
       key: 'fav_routes',
       notSaved: NOT_SAVED.route,
-      run: (f: FavoritesService) => f.addRoute([here, city]),
+      run: (f: ScreenFavorites) => f.addRoute([here, city]),
     },
     {
       name: 'remove route',
       key: 'fav_routes',
       notSaved: NOT_SAVED.change,
-      run: (f: FavoritesService) => f.removeRoute(0, route(here, city)),
+      run: (f: ScreenFavorites) => f.removeRoute(0, route(here, city)),
     },
     {
       name: 'add place',
       key: 'fav_pois',
       notSaved: NOT_SAVED.place,
-      run: (f: FavoritesService) => f.addPlace(place(5)),
+      run: (f: ScreenFavorites) => f.addPlace(place(5)),
     },
     {
       name: 'remove place',
       key: 'fav_pois',
       notSaved: NOT_SAVED.change,
-      run: (f: FavoritesService) => f.removePlace(place(1)),
+      run: (f: ScreenFavorites) => f.removePlace(place(1)),
     },
   ];
   const storedBefore = { fav_routes: [route(here, city)], fav_pois: [place(1)] };
@@ -285,7 +302,14 @@ describe('FavoritesService when the store lets it down', () => {
       // The copy is written, and read back, before anything replaces the value.
       expect(store.writes[0]).toEqual({ key: backups[0], value: stored });
       expect(Array.isArray(store.decoded(key))).toBe(true);
-      expect(toasts.shown[0]).toMatchObject({ message: SET_ASIDE[key as keyof typeof SET_ASIDE] });
+      // The notice goes out as the copy is made, ahead of anything the change itself says.
+      await vi.waitFor(() =>
+        expect(toasts.shown[0]).toEqual({
+          message: SET_ASIDE[key as keyof typeof SET_ASIDE],
+          duration: 6000,
+          position: 'top',
+        }),
+      );
     },
   );
 
@@ -299,6 +323,23 @@ describe('FavoritesService when the store lets it down', () => {
 
     expect(store.decoded('fav_pois')).toEqual([place(2)]);
     expect(toasts.shown.map((toast) => toast.message)).toEqual([SET_ASIDE.fav_pois, 'เพิ่มสถานที่เรียบร้อยแล้ว']);
+  });
+
+  it('tells of a list put aside before the notices were first asked for', async () => {
+    const store = new FakeTextStore();
+    const toasts = new FakeToasts();
+    TestBed.configureTestingModule({
+      providers: [FakeTextStore.provider(store), FakeToasts.provider(toasts), provideTranslateService()],
+    });
+    TestBed.inject(Translator).setCurrentLanguage('en');
+    store.values.set('fav_routes', 'not json {');
+
+    expect(await TestBed.inject(FavoritesStore).routes.list()).toEqual([]);
+    TestBed.inject(FavoriteNotices);
+
+    await vi.waitFor(() =>
+      expect(toasts.shown).toEqual([{ message: SET_ASIDE.fav_routes, duration: 6000, position: 'top' }]),
+    );
   });
 
   it('never overwrites an earlier copy taken in the same moment', async () => {
@@ -343,7 +384,69 @@ describe('FavoritesService when the store lets it down', () => {
   });
 });
 
-describe('FavoritesService with overlapping operations', () => {
+describe('FavoritesStore outcomes', () => {
+  type Store = ReturnType<typeof setUp>['favoritesStore'];
+  it.each([
+    {
+      name: 'a route added to nothing stored',
+      store: {},
+      change: (f: Store) => f.addRoute([here, city]),
+      outcome: 'written',
+    },
+    {
+      name: 'a route removed from nothing stored',
+      store: {},
+      change: (f: Store) => f.removeRoute(0, route(here, city)),
+      outcome: 'unchanged',
+    },
+    {
+      name: 'a place stored already',
+      store: { fav_pois: [place(7)] },
+      change: (f: Store) => f.addPlace(place('7')),
+      outcome: 'unchanged',
+    },
+    {
+      name: 'a place removed that is not stored',
+      store: { fav_pois: [place(7)] },
+      change: (f: Store) => f.removePlace(place(8)),
+      outcome: 'unchanged',
+    },
+    {
+      name: 'a place removed',
+      store: { fav_pois: [place(7)] },
+      change: (f: Store) => f.removePlace(place(7)),
+      outcome: 'written',
+    },
+    {
+      name: 'a place added to a store that fails to read',
+      store: { failReads: true },
+      change: (f: Store) => f.addPlace(place(1)),
+      outcome: 'notSaved',
+    },
+    {
+      name: 'a route removed from a store that fails to write',
+      store: { fav_routes: [route(here, city)], failWrites: true },
+      change: (f: Store) => f.removeRoute(0, route(here, city)),
+      outcome: 'notSaved',
+    },
+  ])(
+    'reports $name as "$outcome", and tells and announces nothing itself',
+    async ({ store: given, change, outcome }) => {
+      const { favoritesStore, store, toasts, announced } = setUp();
+      if ('fav_pois' in given) store.seed('fav_pois', given.fav_pois);
+      if ('fav_routes' in given) store.seed('fav_routes', given.fav_routes);
+      store.failReads = 'failReads' in given;
+      store.failWrites = 'failWrites' in given;
+
+      expect(await change(favoritesStore)).toBe(outcome);
+
+      expect(toasts.shown).toEqual([]);
+      expect(announced).toEqual([]);
+    },
+  );
+});
+
+describe('FavoritesStore with overlapping operations', () => {
   it('keeps both of two places added before either write is done', async () => {
     const { favorites, store, announced } = setUp();
     store.delayTurns = 2;
@@ -379,21 +482,21 @@ describe('FavoritesService with overlapping operations', () => {
   });
 });
 
-describe('FavoritesService reading ahead', () => {
+describe('FavoritesStore reading ahead', () => {
   it.each([
     {
       name: 'routes',
       key: 'fav_routes',
       stored: [route(here, city), route(city, searched)],
-      ahead: (f: FavoritesService) => f.readRoutesAhead(),
-      list: (f: FavoritesService) => f.listRoutes(),
+      ahead: (f: ScreenFavorites) => f.readRoutesAhead(),
+      list: (f: ScreenFavorites) => f.listRoutes(),
     },
     {
       name: 'places',
       key: 'fav_pois',
       stored: [place(2), place(1)],
-      ahead: (f: FavoritesService) => f.readPlacesAhead(),
-      list: (f: FavoritesService) => f.listPlaces(),
+      ahead: (f: ScreenFavorites) => f.readPlacesAhead(),
+      list: (f: ScreenFavorites) => f.listPlaces(),
     },
   ])('serves the next read of the $name from what it decoded, once', async ({ key, stored, ahead, list }) => {
     const { favorites, store } = setUp();
@@ -438,7 +541,7 @@ describe('FavoritesService reading ahead', () => {
     expect(await favorites.listRoutes()).toEqual([]);
     const backups = [...store.values.keys()].filter((name) => name.startsWith('fav_routes.unreadable.'));
     expect(backups.map((name) => store.values.get(name))).toEqual([stored]);
-    expect(toasts.shown.map((toast) => toast.message)).toEqual([SET_ASIDE.fav_routes]);
+    await vi.waitFor(() => expect(toasts.shown.map((toast) => toast.message)).toEqual([SET_ASIDE.fav_routes]));
   });
 
   it('says nothing when the store fails while reading ahead, and the next read asks it again', async () => {
