@@ -1,4 +1,4 @@
-import { HalalStatus, daysBetween, isCertified, isExpired, readHalalTags } from './halal-tags';
+import { HalalStatus, isCertified, isExpired, readHalalTags } from './halal-tags';
 
 const tag = (slug: string, tag_value: unknown) => ({ tag_info: { slug }, tag_value });
 
@@ -97,10 +97,5 @@ describe('expiry in Thailand', () => {
     expect(isCertified({ certificate: { body: { th: 'ก', en: 'A' } } }, now)).toBe(true);
     expect(isCertified({ validUntil: { year: 2030, month: 1, day: 1 } }, now)).toBe(false);
     expect(isCertified({ menu: 'full', alcohol: 'none' }, now)).toBe(false);
-  });
-
-  it('counts whole days across a month and a leap day', () => {
-    expect(daysBetween({ year: 2024, month: 2, day: 28 }, { year: 2024, month: 3, day: 1 })).toBe(2);
-    expect(daysBetween({ year: 2026, month: 1, day: 5 }, { year: 2026, month: 1, day: 5 })).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
-import { CalendarDay, thaiCalendarDay } from '../prayer/bangkok-time';
+import { CalendarDay, calendarDayOf, daysBetween } from '../models/calendar-day';
+import { thaiCalendarDay } from '../prayer/bangkok-time';
 import { isRecord } from '../models/value-checks';
 
 /**
@@ -83,25 +84,12 @@ export function hasHalalStatus(status: HalalStatus): boolean {
 
 /** Whether the certificate's last day has passed in Thailand: it holds through that whole day there. */
 export function isExpired(validUntil: CalendarDay, now: Date): boolean {
-  return compareDays(thaiCalendarDay(now), validUntil) > 0;
+  return daysBetween(validUntil, thaiCalendarDay(now)) > 0;
 }
 
 /** A certificate that has not expired; one without a date counts as long as nothing says it ran out. */
 export function isCertified(status: HalalStatus, now: Date): boolean {
   return status.certificate !== undefined && !(status.validUntil && isExpired(status.validUntil, now));
-}
-
-/** Whole days from `earlier` to `later` (negative when `earlier` is the later one). */
-export function daysBetween(earlier: CalendarDay, later: CalendarDay): number {
-  return Math.round((utcMidnight(later) - utcMidnight(earlier)) / 86_400_000);
-}
-
-function compareDays(a: CalendarDay, b: CalendarDay): number {
-  return utcMidnight(a) - utcMidnight(b);
-}
-
-function utcMidnight(day: CalendarDay): number {
-  return Date.UTC(day.year, day.month - 1, day.day);
 }
 
 /** The `tag_value` of the first tag of each halal slug; a slug whose first tag has no value record maps to undefined. */
@@ -145,16 +133,4 @@ function certificateOf(value: TagValue | undefined): HalalCertificate | undefine
 function wordOf<T extends string>(value: TagValue | undefined, words: readonly T[]): T | undefined {
   const word = allOf(value)?.toLowerCase();
   return words.find((each) => each === word);
-}
-
-/** A real day of the calendar written as YYYY-MM-DD: "2025-02-30" is not one. */
-function calendarDayOf(text: string | undefined): CalendarDay | undefined {
-  const match = text ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
-  if (!match) return undefined;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  // Date.UTC rolls an impossible day into the next month (and the years 0 to 99 into the 1900s).
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
-    ? { year, month, day }
-    : undefined;
 }

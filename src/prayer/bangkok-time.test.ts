@@ -1,5 +1,5 @@
 import * as adhan from 'adhan';
-import { addDays, clockText, thaiCalendarDay } from './bangkok-time';
+import { clockText, thaiCalendarDay } from './bangkok-time';
 import { prayerDay } from './prayer-calculation';
 
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
@@ -24,11 +24,6 @@ describe('Thailand time', () => {
     ['2026-12-31T18:00:00Z', { year: 2027, month: 1, day: 1 }],
   ])('the Thai calendar day of %s is %j', (instant, day) => {
     expect(thaiCalendarDay(new Date(instant))).toEqual(day);
-  });
-
-  it('steps over the end of a month and of a year', () => {
-    expect(addDays({ year: 2026, month: 12, day: 31 }, 1)).toEqual({ year: 2027, month: 1, day: 1 });
-    expect(addDays({ year: 2028, month: 2, day: 28 }, 1)).toEqual({ year: 2028, month: 2, day: 29 });
   });
 
   describe('on a machine set to another zone', () => {

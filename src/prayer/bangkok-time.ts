@@ -1,11 +1,6 @@
-/** Prayer times are read in Thailand's own time, whatever zone the phone is set to. */
+import { CalendarDay } from '../models/calendar-day';
 
-/** A day of the calendar; month 1 to 12. */
-export interface CalendarDay {
-  year: number;
-  month: number;
-  day: number;
-}
+/** Prayer times are read in Thailand's own time, whatever zone the phone is set to. */
 
 /**
  * Thailand has kept UTC+07:00 all year since 1920, with no summer time, so its clock is UTC
@@ -38,9 +33,4 @@ export function clockText(instant: Date): string {
 export function thaiCalendarDay(instant: Date): CalendarDay {
   const clock = thailandClock(instant);
   return { year: clock.getUTCFullYear(), month: clock.getUTCMonth() + 1, day: clock.getUTCDate() };
-}
-
-export function addDays(day: CalendarDay, days: number): CalendarDay {
-  const moved = new Date(Date.UTC(day.year, day.month - 1, day.day + days));
-  return { year: moved.getUTCFullYear(), month: moved.getUTCMonth() + 1, day: moved.getUTCDate() };
 }

@@ -1,7 +1,8 @@
 import { distanceKm } from '../geo/earth';
 import { measurePath, pointAtShare } from '../geo/measured-path';
 import { Coords } from '../models/route-endpoint';
-import { CalendarDay, addDays, thaiCalendarDay } from './bangkok-time';
+import { CalendarDay, addDays, daysBetween } from '../models/calendar-day';
+import { thaiCalendarDay } from './bangkok-time';
 import { PRAYERS, Prayer, PrayerDayOf } from './prayer-calculation';
 
 /** Without a duration from the directions answer, the road is taken as the straight line times this. */
@@ -57,7 +58,7 @@ export function drivePrayers(drive: Drive, timesOf: PrayerDayOf): DrivePrayers {
   const positionAt = (time: number) => road.pointAt(Math.min(1, Math.max(0, shareAt(time))));
 
   const prayers: DrivePrayerTime[] = [];
-  for (const day of daysBetween(thaiCalendarDay(new Date(start)), thaiCalendarDay(new Date(end)))) {
+  for (const day of daysOfDrive(thaiCalendarDay(new Date(start)), thaiCalendarDay(new Date(end)))) {
     for (const prayer of PRAYERS) {
       const at = settledTime(prayer, day, start, positionAt, timesOf);
       if (at === undefined || at < start || at > end) continue;
@@ -119,14 +120,9 @@ function isDuration(value: number | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0;
 }
 
-function daysBetween(first: CalendarDay, last: CalendarDay): CalendarDay[] {
-  const days = [first];
-  const lastKey = Date.UTC(last.year, last.month - 1, last.day);
+/** The calendar days from `first` to `last`, both in. */
+function daysOfDrive(first: CalendarDay, last: CalendarDay): CalendarDay[] {
   // A drive longer than a few days is not a drive; the cap keeps odd durations harmless.
-  for (let step = 1; step <= 7; step++) {
-    const next = addDays(first, step);
-    if (Date.UTC(next.year, next.month - 1, next.day) > lastKey) break;
-    days.push(next);
-  }
-  return days;
+  const more = Math.min(Math.max(0, daysBetween(first, last)), 7);
+  return Array.from({ length: more + 1 }, (_, step) => addDays(first, step));
 }

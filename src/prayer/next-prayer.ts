@@ -1,5 +1,6 @@
 import { Coords } from '../models/route-endpoint';
-import { addDays, CalendarDay, isTime, thaiCalendarDay } from './bangkok-time';
+import { CalendarDay, addDays } from '../models/calendar-day';
+import { isTime, thaiCalendarDay } from './bangkok-time';
 import { PRAYERS, Prayer, PrayerDay, PrayerDayOf } from './prayer-calculation';
 
 export interface UpcomingPrayer {

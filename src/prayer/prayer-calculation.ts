@@ -1,6 +1,6 @@
 import type * as Adhan from 'adhan';
 import { Coords } from '../models/route-endpoint';
-import { CalendarDay } from './bangkok-time';
+import { CalendarDay } from '../models/calendar-day';
 import { PrayerSettings } from './prayer-settings';
 
 /** The prayer-time library, as its lazily loaded module hands it over. */

@@ -1,7 +1,10 @@
+import { CalendarDay } from '../models/calendar-day';
 import { LanguageCode } from '../models/language';
-import { CalendarDay } from './bangkok-time';
+import { perLanguage } from '../models/language-formats';
 
-const formats = new Map<string, Intl.DateTimeFormat>();
+const dateFormat = perLanguage(
+  (locale) => new Intl.DateTimeFormat(locale, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }),
+);
 
 /**
  * The day written out as the language writes a date: "Friday, 25 December 2026", or in Thai
@@ -9,11 +12,5 @@ const formats = new Map<string, Intl.DateTimeFormat>();
  * local noon, so the formatter reads it in the phone's own zone and needs no named zone.
  */
 export function thaiDateText(day: CalendarDay, lang: LanguageCode | ''): string {
-  const locale = lang === 'th' ? 'th-TH' : 'en-GB';
-  let format = formats.get(locale);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
-    formats.set(locale, format);
-  }
-  return format.format(new Date(day.year, day.month - 1, day.day, 12));
+  return dateFormat(lang).format(new Date(day.year, day.month - 1, day.day, 12));
 }

@@ -1,5 +1,6 @@
 import { Coords } from '../models/route-endpoint';
-import { addDays, CalendarDay, isTime, thaiCalendarDay } from '../prayer/bangkok-time';
+import { CalendarDay, addDays, dayNumber } from '../models/calendar-day';
+import { isTime, thaiCalendarDay } from '../prayer/bangkok-time';
 import { PRAYERS, Prayer, PrayerDayOf } from '../prayer/prayer-calculation';
 import { LeadMinutes, ReminderChoices } from './reminder-choices';
 
@@ -68,8 +69,4 @@ export function soonestWithin<T extends { at: Date }>(reminders: readonly T[], l
 
 function bySoonest(a: { at: Date }, b: { at: Date }): number {
   return a.at.getTime() - b.at.getTime();
-}
-
-function dayNumber(day: CalendarDay): number {
-  return Math.round(Date.UTC(day.year, day.month - 1, day.day) / DAY_MS);
 }
