@@ -13,12 +13,13 @@ export class Toasts {
 
   /** Resolves once the toast is made and on its way in, or could not be. */
   async show(options: ToastOptions): Promise<void> {
+    const failed = (error: unknown) => this.log.write(`The toast "${options.message}" could not be shown`, error);
     try {
       const { ToastController } = await import('@ionic/angular/toast-controller');
       const toast = await this.injector.get(ToastController).create(options);
-      void toast.present();
+      toast.present().catch(failed);
     } catch (error) {
-      this.log.write(`The toast "${options.message}" could not be shown`, error);
+      failed(error);
     }
   }
 }
