@@ -10,17 +10,14 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close as closeIcon } from 'ionicons/icons';
+import { CloseButton } from '../../controls/close-button';
 import { AppConfig } from '../../config/app.config';
 import { ApiResult, recordOf } from '../../models/api-result';
 import { PostRecord } from '../../models/backend-records';
@@ -35,7 +32,7 @@ export const LOADING_TITLE = 'loading...';
 @Component({
   selector: 'app-read-modal',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, TranslatePipe, CloseButton],
   templateUrl: './read-modal.page.html',
   styleUrl: './read-modal.page.scss',
   host: { '(click)': 'followLink($event)' },
@@ -61,10 +58,6 @@ export class ReadModalPage implements OnInit {
   readonly failed = signal(false);
   protected readonly excerpt = signal<SafeHtml>('');
   protected readonly body = signal<SafeHtml>('');
-
-  constructor() {
-    addIcons({ close: closeIcon });
-  }
 
   ngOnInit(): void {
     this.load();

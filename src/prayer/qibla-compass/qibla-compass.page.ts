@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close as closeIcon } from 'ionicons/icons';
+import { CloseButton } from '../../controls/close-button';
 import { CompassHeading, HeadingPermission, HeadingReading } from '../../platform/compass-heading';
 import { nearestTurn, qiblaArrow } from './qibla-arrow';
 
@@ -19,7 +16,7 @@ export const NO_READING_MS = 2000;
 /** The qibla as a compass: an arrow that turns with the phone, or the bearing from north without one. */
 @Component({
   selector: 'app-qibla-compass',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, TranslatePipe, CloseButton],
   templateUrl: './qibla-compass.page.html',
   styleUrl: './qibla-compass.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -55,7 +52,6 @@ export class QiblaCompassPage {
   });
 
   constructor() {
-    addIcons({ close: closeIcon });
     const destroyRef = inject(DestroyRef);
     let stop: (() => void) | undefined;
     let destroyed = false;
