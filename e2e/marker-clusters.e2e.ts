@@ -1,14 +1,36 @@
-import { Locator } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { expect, fakeMapsSnapshot, startWithLanguage, test } from './support/fixtures';
 import { BANGKOK } from './support/devices';
 import { chooseDestinationCity, searchRoute, waitForOriginFromPosition } from './flows/route-map';
-import { answerRouteWith, openPlacesSheet, placeRows, placesList, pointBeside } from './flows/route-places';
+import {
+  LIST_WORDS,
+  answerRouteWith,
+  chooseChip,
+  openPlacesSheet,
+  placeRows,
+  placesList,
+  pointBeside,
+} from './flows/route-places';
 
 const ORIGIN = { lat: BANGKOK.latitude, lng: BANGKOK.longitude };
 const AYUTTHAYA = { lat: 14.3532, lng: 100.5689 };
 
 /** The markers drawn on the map now, clusters and places alike (the route's two ends aside). */
 const drawnMarkers = (map: Locator) => map.locator('.fake-marker:not(:has([data-route-end]))');
+
+/** How many places the drawn markers stand for: each cluster its count, each place's own one. */
+async function placesDrawn(page: Page): Promise<number> {
+  const { markers } = await fakeMapsSnapshot(page);
+  return markers.reduce((sum, marker) => sum + (marker.cluster ?? 1), 0);
+}
+
+/** Chooses a chip on the raised sheet and lowers it again over the map. */
+async function chooseChipOverMap(map: Locator, label: string): Promise<void> {
+  await chooseChip(await openPlacesSheet(map), label);
+  const toggle = map.getByTestId('route-places-toggle');
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+}
 
 test('2,000 places over the map: clusters and the markers near the view, never 500 at once; a cluster tap zooms in; a chosen row shows its marker', async ({
   page,
@@ -24,18 +46,22 @@ test('2,000 places over the map: clusters and the markers near the view, never 5
   await waitForOriginFromPosition(page);
   await chooseDestinationCity(page, 'Ayutthaya');
   const map = await searchRoute(page);
-  await sent.records;
+  const records = await sent.records;
 
   // The whole road is in view: its clusters stand for every place.
   const clusters = map.locator('.fake-marker[data-cluster]');
   await expect(clusters.first()).toBeAttached();
-  await expect
-    .poll(async () => {
-      const { markers } = await fakeMapsSnapshot(page);
-      return markers.reduce((sum, marker) => sum + (marker.cluster ?? 1), 0);
-    })
-    .toBe(2000);
+  await expect.poll(() => placesDrawn(page)).toBe(2000);
   expect(await drawnMarkers(map).count()).toBeLessThan(500);
+
+  // The kind chips filter the clusters too: with "Mosques" they count the mosques only.
+  const mosques = records.filter((record) => record.poi_type === 'mosque').length;
+  expect(mosques).toBeGreaterThan(0);
+  expect(mosques).toBeLessThan(2000);
+  await chooseChipOverMap(map, LIST_WORDS.en.chips[2]);
+  await expect.poll(() => placesDrawn(page)).toBe(mosques);
+  await chooseChipOverMap(map, LIST_WORDS.en.all);
+  await expect.poll(() => placesDrawn(page)).toBe(2000);
 
   // A tap on a cluster in the upper half of the screen, clear of the list's heading, zooms in on it.
   const zoom = async () => (await fakeMapsSnapshot(page)).maps.at(-1)!.zoom;

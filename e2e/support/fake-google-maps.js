@@ -38,18 +38,6 @@
     getNorthEast() {
       return new LatLng(this.ne.lat, this.ne.lng);
     }
-    extend(point) {
-      const p = literal(point);
-      if (!this.sw) this.sw = { ...p };
-      if (!this.ne) this.ne = { ...p };
-      this.sw = { lat: Math.min(this.sw.lat, p.lat), lng: Math.min(this.sw.lng, p.lng) };
-      this.ne = { lat: Math.max(this.ne.lat, p.lat), lng: Math.max(this.ne.lng, p.lng) };
-      return this;
-    }
-    contains(point) {
-      const p = literal(point);
-      return p.lat >= this.sw.lat && p.lat <= this.ne.lat && p.lng >= this.sw.lng && p.lng <= this.ne.lng;
-    }
   }
 
   class Listeners {
@@ -96,14 +84,6 @@
       });
       this.canvas.appendChild(this.pane);
       element.appendChild(this.canvas);
-      // What an overlay on this map, such as the marker clusterer, measures with.
-      this.projection = {
-        fromLatLngToDivPixel: (position) => {
-          this.rect = null;
-          return this.project(literal(position));
-        },
-        fromDivPixelToLatLng: (point) => this.unproject(point),
-      };
       this.scheduleIdle();
     }
     addListener(name, handler) {
@@ -136,12 +116,6 @@
     getBounds() {
       const { width, height } = this.element.getBoundingClientRect();
       return new LatLngBounds(this.unproject({ x: 0, y: height }), this.unproject({ x: width, y: 0 }));
-    }
-    getProjection() {
-      return this.projection;
-    }
-    getMapCapabilities() {
-      return { isAdvancedMarkersAvailable: true, isDataDrivenStylingAvailable: false };
     }
     /** The position under a point of the map element, in CSS pixels. */
     unproject(point) {
@@ -209,10 +183,6 @@
       state.markers.push(this);
       this._map = null;
       this.map = options.map || null;
-    }
-    addListener(name, handler) {
-      this.addEventListener(name, handler);
-      return { remove: () => this.removeEventListener(name, handler) };
     }
     get map() {
       return this._map;
@@ -319,45 +289,15 @@
     }
   }
 
-  /**
-   * The provider's base for things drawn over a map. Its methods are plain enumerable functions,
-   * as the provider's are, since the marker clusterer copies them onto its own class.
-   */
-  function OverlayView() {}
-  OverlayView.prototype.setMap = function (map) {
-    if (this.__map && this.onRemove) this.onRemove();
-    this.__map = map || null;
-    // The provider adds an overlay once the map's panes are ready, a moment later.
-    if (map)
-      setTimeout(() => {
-        if (this.__map !== map) return;
-        if (this.onAdd) this.onAdd();
-        if (this.draw) this.draw();
-      });
-  };
-  OverlayView.prototype.getMap = function () {
-    return this.__map || null;
-  };
-  OverlayView.prototype.getProjection = function () {
-    return this.__map ? this.__map.projection : null;
-  };
-  OverlayView.prototype.getPanes = function () {
-    return this.__map ? { overlayMouseTarget: this.__map.pane, markerLayer: this.__map.pane } : null;
-  };
-
   const isRouteEnd = (marker) => !!(marker.content && marker.content.dataset && marker.content.dataset.routeEnd);
 
   const libraries = {
     core: {
       LatLng,
       LatLngBounds,
-      event: {
-        addListener: (target, name, handler) => target.addListener(name, handler),
-        removeListener: (listener) => listener && listener.remove(),
-        trigger: (target, name, ...args) => target && target.listeners && target.listeners.fire(name, ...args),
-      },
+      event: { addListener: (target, name, handler) => target.addListener(name, handler) },
     },
-    maps: { Map: FakeMap, Polyline, OverlayView },
+    maps: { Map: FakeMap, Polyline },
     marker: { AdvancedMarkerElement },
     routes: { Route },
   };

@@ -56,15 +56,24 @@ export interface MapMarker {
 }
 
 /**
- * Many markers on one map, drawn in clusters where they crowd and only near the part of the map
- * in view, so the map holds a few hundred marker elements whatever the count. A tap on a cluster
- * zooms in on its places.
+ * One of many places on a clustered map: where it is, and its marker, asked for only when the
+ * place is drawn on its own (a place that has none is only counted in its clusters).
+ */
+export interface ClusteredPlace {
+  readonly position: Coords;
+  readonly marker: () => MarkerOptions | undefined;
+}
+
+/**
+ * Many places on one map, drawn in clusters where they crowd and only near the part of the map
+ * in view, so the map holds a few hundred marker elements whatever the count: a place's marker
+ * is made when it is first drawn on its own. A tap on a cluster zooms in on its places.
  */
 export interface MarkerClusters {
-  /** Draws exactly `markers` (made by `MapView.makeMarker`), in place of those drawn before. */
-  show(markers: readonly MapMarker[]): void;
-  /** Draws `marker` on its own, out of any cluster, until another or none stands out. */
-  standOut(marker: MapMarker | undefined): void;
+  /** Draws exactly `places`, in place of those drawn before. */
+  show(places: readonly ClusteredPlace[]): void;
+  /** Draws `place`'s marker on its own, out of any cluster, until another or none stands out. */
+  standOut(place: ClusteredPlace | undefined): void;
 }
 
 /** A road map drawn in a screen area. */
@@ -73,8 +82,6 @@ export interface MapView {
   setZoom(zoom: number): void;
   getCenter(): Coords | undefined;
   addMarker(options: MarkerOptions): MapMarker;
-  /** A marker made but not drawn: `MarkerClusters` draws it. */
-  makeMarker(options: MarkerOptions): MapMarker;
   /**
    * The clusters of this map, loaded with the first call, each named for screen readers by
    * `label`; none when they could not be loaded.

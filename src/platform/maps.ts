@@ -127,7 +127,6 @@ class ProviderMapView implements MapView {
   private readonly listeners: google.maps.MapsEventListener[] = [];
   private readonly drawn: { setMap(map: google.maps.Map | null): void }[] = [];
   private readonly markers: google.maps.marker.AdvancedMarkerElement[] = [];
-  private readonly elements = new WeakMap<MapMarker, google.maps.marker.AdvancedMarkerElement>();
   private clustering: Promise<ProviderMarkerClusters | undefined> | undefined;
 
   constructor(
@@ -150,18 +149,19 @@ class ProviderMapView implements MapView {
   }
 
   addMarker(options: MarkerOptions): MapMarker {
-    return this.marker(options, this.map);
-  }
-
-  makeMarker(options: MarkerOptions): MapMarker {
-    return this.marker(options, null);
+    const marker = this.marker(options);
+    marker.map = this.map;
+    return {
+      remove: () => (marker.map = null),
+      setVisible: (visible) => (marker.map = visible ? this.map : null),
+    };
   }
 
   clusters(label: (count: number) => string): Promise<MarkerClusters | undefined> {
     // The clusterer comes with the first map that has many places, not with the route map.
     this.clustering ??= import('./marker-clusters').then(
       ({ ProviderMarkerClusters }) =>
-        new ProviderMarkerClusters(this.map, this.libraries, (marker) => this.elements.get(marker), label),
+        new ProviderMarkerClusters(this.map, this.libraries, (options) => this.marker(options), label),
       (error: unknown) => {
         this.log.write('The marker clusters could not be loaded', error);
         this.clustering = undefined;
@@ -171,7 +171,8 @@ class ProviderMapView implements MapView {
     return this.clustering;
   }
 
-  private marker(options: MarkerOptions, map: google.maps.Map | null): MapMarker {
+  /** A place's marker, not yet drawn. */
+  private marker(options: MarkerOptions): google.maps.marker.AdvancedMarkerElement {
     const icon = document.createElement('img');
     icon.src = options.iconUrl;
     icon.alt = options.title ?? '';
@@ -182,7 +183,6 @@ class ProviderMapView implements MapView {
     // Drawn at exactly the given size, whatever the picture's own proportions.
     icon.style.objectFit = 'fill';
     const marker = new this.libraries.marker.AdvancedMarkerElement({
-      map,
       position: options.position,
       content: icon,
       title: options.title ?? '',
@@ -191,12 +191,7 @@ class ProviderMapView implements MapView {
     const onTap = options.onTap;
     if (onTap) marker.addEventListener('gmp-click', () => onTap());
     this.markers.push(marker);
-    const made: MapMarker = {
-      remove: () => (marker.map = null),
-      setVisible: (visible) => (marker.map = visible ? this.map : null),
-    };
-    this.elements.set(made, marker);
-    return made;
+    return marker;
   }
 
   onDragStart(handler: () => void): void {

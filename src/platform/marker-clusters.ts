@@ -1,73 +1,149 @@
-import { Cluster, MarkerClusterer, SuperClusterViewportAlgorithm } from '@googlemaps/markerclusterer';
-import { MapMarker, MarkerClusters } from './map-view';
+import { Box, DrawnCluster } from './cluster-answers';
+import { ClusterIndex } from './cluster-index';
+import { ClusteredPlace, MarkerClusters, MarkerOptions } from './map-view';
 import { MapsLibraries } from './maps-loader';
 
 type Element = google.maps.marker.AdvancedMarkerElement;
 
-/** Clusters give way to single markers from this zoom on, as close as a street. */
-const CLUSTER_MAX_ZOOM = 15;
-/** How near, in CSS pixels, markers gather into one cluster: a little more than a cluster's width. */
-const CLUSTER_RADIUS = 80;
-/** Markers within this many CSS pixels of the map's edge are drawn too, so a pan shows them at once. */
-const VIEWPORT_PADDING = 120;
+/**
+ * Places and clusters this far beyond the view, as a share of its width and height, are drawn
+ * too, so that a pan shows them at once.
+ */
+const VIEWPORT_PADDING = 0.25;
 
 /**
- * The provider's marker clusterer over one map: markers only in and around the view, clustered
- * where they crowd, each cluster a round count that zooms in when tapped (the clusterer's own
- * answer to a tap). One marker may stand out of its cluster, as a chosen place does.
+ * Clusters over one map, drawn only in and around the view: each cluster a round count that
+ * zooms in on its places when tapped, each place on its own its marker, made the first time it
+ * is drawn. The index of the clusters lives in a worker; on this thread only what is drawn costs
+ * anything. One place may stand out of its cluster, as a chosen place does.
  */
 export class ProviderMarkerClusters implements MarkerClusters {
-  private clusterer: MarkerClusterer | undefined;
-  private shown: readonly Element[] = [];
-  private standing: Element | undefined;
+  private places: readonly ClusteredPlace[] = [];
+  /** The places in the index, in the order of its positions: all shown but the one standing out. */
+  private indexed: readonly ClusteredPlace[] = [];
+  private standing: ClusteredPlace | undefined;
+  /** Places' markers, made when each was first drawn on its own. */
+  private readonly own = new Map<ClusteredPlace, Element | undefined>();
+  /** What is on the map: the counts, by the index's names of them, and the places on their own. */
+  private clustersDrawn = new Map<number, Element>();
+  private placesDrawn = new Set<Element>();
+  /** Counts each load of the index; a cluster's name holds only for the load it came from. */
+  private loads = 0;
+  private drawnLoad = 0;
+  private asked = 0;
+  private destroyed = false;
+  private readonly idle: google.maps.MapsEventListener;
 
   constructor(
     private readonly map: google.maps.Map,
     private readonly libraries: MapsLibraries,
-    private readonly elementOf: (marker: MapMarker) => Element | undefined,
+    private readonly makeMarker: (options: MarkerOptions) => Element,
     private readonly label: (count: number) => string,
-  ) {}
-
-  show(markers: readonly MapMarker[]): void {
-    this.shown = markers.map(this.elementOf).filter((element): element is Element => element !== undefined);
-    this.cluster();
+    private readonly index = new ClusterIndex(),
+  ) {
+    this.idle = map.addListener('idle', () => void this.draw());
   }
 
-  standOut(marker: MapMarker | undefined): void {
-    const element = marker && this.elementOf(marker);
-    if (element === this.standing) return;
-    if (this.standing) this.standing.map = null;
-    // Out of the clusterer before it goes, so that clearing its markers leaves this one drawn.
-    if (element) this.clusterer?.removeMarker(element, true);
-    this.standing = element;
-    this.cluster();
-    if (element) element.map = this.map;
+  show(places: readonly ClusteredPlace[]): void {
+    this.places = places;
+    this.reload();
+  }
+
+  standOut(place: ClusteredPlace | undefined): void {
+    if (place === this.standing) return;
+    // The place that stood out goes back to its cluster, or stays if the view draws it alone.
+    const before = this.standing && this.own.get(this.standing);
+    if (before) this.placesDrawn.add(before);
+    this.standing = place;
+    this.reload();
+    const own = place && this.markerOf(place);
+    if (own) own.map = this.map;
   }
 
   destroy(): void {
-    this.clusterer?.setMap(null);
-    this.clusterer = undefined;
+    this.destroyed = true;
+    this.idle.remove();
+    this.index.destroy();
+    const standing = this.standing && this.own.get(this.standing);
+    for (const element of [...this.clustersDrawn.values(), ...this.placesDrawn, standing])
+      if (element) element.map = null;
   }
 
-  /**
-   * A clusterer made anew for each set of markers: it takes its markers whole, where adding them
-   * to one already made checks each against all the others.
-   */
-  private cluster(): void {
-    this.clusterer?.setMap(null);
-    this.clusterer = new MarkerClusterer({
-      map: this.map,
-      markers: this.shown.filter((element) => element !== this.standing),
-      algorithm: new SuperClusterViewportAlgorithm({
-        maxZoom: CLUSTER_MAX_ZOOM,
-        radius: CLUSTER_RADIUS,
-        viewportPadding: VIEWPORT_PADDING,
-      }),
-      renderer: { render: (cluster) => this.clusterMarker(cluster) },
+  private reload(): void {
+    const indexed = (this.indexed = this.places.filter((place) => place !== this.standing));
+    const positions = new Float64Array(indexed.length * 2);
+    indexed.forEach(({ position }, i) => {
+      positions[2 * i] = position.lng;
+      positions[2 * i + 1] = position.lat;
     });
+    this.index.load(positions);
+    this.loads++;
+    void this.draw();
   }
 
-  private clusterMarker(cluster: Cluster): Element {
+  /** Asks the index what the view holds and draws that, unless a newer drawing was asked for meanwhile. */
+  private async draw(): Promise<void> {
+    const view = this.view();
+    if (!view || this.destroyed) return;
+    const asked = ++this.asked;
+    const load = this.loads;
+    const indexed = this.indexed;
+    const found = await this.index.clusters(view.box, view.zoom);
+    if (asked !== this.asked || this.destroyed) return;
+
+    const clusters = new Map<number, Element>();
+    const places = new Set<Element>();
+    for (const drawn of found) {
+      const place = indexed[drawn.place];
+      const own = place && this.markerOf(place);
+      if (own) {
+        places.add(own);
+      } else if (drawn.place < 0) {
+        const same = load === this.drawnLoad ? this.clustersDrawn.get(drawn.id) : undefined;
+        clusters.set(drawn.id, same ?? this.clusterMarker(drawn, load));
+      }
+    }
+    const standing = this.standing && this.markerOf(this.standing);
+    for (const [id, element] of this.clustersDrawn) if (clusters.get(id) !== element) element.map = null;
+    for (const element of this.placesDrawn) if (!places.has(element) && element !== standing) element.map = null;
+    for (const element of places) if (!this.placesDrawn.has(element)) element.map = this.map;
+    this.clustersDrawn = clusters;
+    this.placesDrawn = places;
+    this.drawnLoad = load;
+  }
+
+  /** The view's box with its margin, and its zoom level; none before the map has its first view. */
+  private view(): { box: Box; zoom: number } | undefined {
+    const bounds = this.map.getBounds();
+    const zoom = this.map.getZoom();
+    if (!bounds || zoom === undefined) return undefined;
+    const south = bounds.getSouthWest();
+    const north = bounds.getNorthEast();
+    const latMargin = (north.lat() - south.lat()) * VIEWPORT_PADDING;
+    const lngSpan = (north.lng() - south.lng() + 360) % 360 || 360;
+    const lngMargin = lngSpan * VIEWPORT_PADDING;
+    const box: Box =
+      lngSpan + 2 * lngMargin >= 360
+        ? [-180, latOf(south.lat() - latMargin), 180, latOf(north.lat() + latMargin)]
+        : [
+            lngOf(south.lng() - lngMargin),
+            latOf(south.lat() - latMargin),
+            lngOf(north.lng() + lngMargin),
+            latOf(north.lat() + latMargin),
+          ];
+    return { box, zoom: Math.round(zoom) };
+  }
+
+  private markerOf(place: ClusteredPlace): Element | undefined {
+    if (this.own.has(place)) return this.own.get(place);
+    const options = place.marker();
+    const element = options && this.makeMarker(options);
+    this.own.set(place, element);
+    return element;
+  }
+
+  /** A round count, drawn at once, that zooms the map in on its places when tapped. */
+  private clusterMarker(cluster: DrawnCluster, load: number): Element {
     const count = cluster.count;
     const size = Math.round(Math.min(56, 28 + Math.log10(count) * 7));
     const badge = document.createElement('div');
@@ -89,13 +165,38 @@ export class ProviderMarkerClusters implements MarkerClusters {
       justifyContent: 'center',
       transform: 'translateY(50%)',
     });
-    return new this.libraries.marker.AdvancedMarkerElement({
-      position: cluster.position,
+    const element = new this.libraries.marker.AdvancedMarkerElement({
+      map: this.map,
+      position: { lat: cluster.lat, lng: cluster.lng },
       content: badge,
       title: this.label(count),
       gmpClickable: true,
       // Above the single markers, and the larger clusters above the smaller.
       zIndex: 1000 + count,
     });
+    element.addEventListener('gmp-click', () => void this.zoomIn(cluster, load));
+    return element;
   }
+
+  private async zoomIn(cluster: DrawnCluster, load: number): Promise<void> {
+    // A count drawn before the places changed names a cluster the index no longer has.
+    const box = load === this.loads ? await this.index.bounds(cluster.id) : undefined;
+    if (this.destroyed) return;
+    if (box) {
+      const [west, south, east, north] = box;
+      this.map.fitBounds(new this.libraries.core.LatLngBounds({ lat: south, lng: west }, { lat: north, lng: east }));
+    } else {
+      this.map.setCenter({ lat: cluster.lat, lng: cluster.lng });
+      this.map.setZoom((this.map.getZoom() ?? 0) + 2);
+    }
+  }
+}
+
+function latOf(lat: number): number {
+  return Math.max(-90, Math.min(90, lat));
+}
+
+/** A longitude brought back into -180..180 after a margin took it past the date line. */
+function lngOf(lng: number): number {
+  return lng > 180 ? lng - 360 : lng < -180 ? lng + 360 : lng;
 }

@@ -1,5 +1,13 @@
 import { Coords } from '../models/route-endpoint';
-import { DirectionsAnswer, MapMarker, MapOptions, MapView, MarkerClusters, MarkerOptions } from '../platform/map-view';
+import {
+  ClusteredPlace,
+  DirectionsAnswer,
+  MapMarker,
+  MapOptions,
+  MapView,
+  MarkerClusters,
+  MarkerOptions,
+} from '../platform/map-view';
 import { MapsService } from '../platform/maps';
 import { MapUnavailableCause } from '../platform/map-unavailable';
 
@@ -42,26 +50,16 @@ export class FakeMapView implements MapView {
     };
   }
 
-  /** Markers made for the clusters, and what the clusters last drew. */
-  readonly made: MarkerOptions[] = [];
-  clustered: MarkerOptions[] = [];
-  standingOut: MarkerOptions | undefined;
-
-  makeMarker(options: MarkerOptions): MapMarker {
-    this.made.push(options);
-    const marker: MapMarker = { remove: () => undefined, setVisible: () => undefined };
-    this.madeOptions.set(marker, options);
-    return marker;
-  }
+  /** The places the clusters last drew, and the one standing out of them. */
+  clustered: readonly ClusteredPlace[] = [];
+  standingOut: ClusteredPlace | undefined;
 
   clusters(_label: (count: number) => string): Promise<MarkerClusters | undefined> {
     return Promise.resolve({
-      show: (markers) => (this.clustered = markers.flatMap((marker) => this.madeOptions.get(marker) ?? [])),
-      standOut: (marker) => (this.standingOut = marker && this.madeOptions.get(marker)),
+      show: (places) => (this.clustered = places),
+      standOut: (place) => (this.standingOut = place),
     });
   }
-
-  private readonly madeOptions = new WeakMap<MapMarker, MarkerOptions>();
 
   onDragStart(handler: () => void): void {
     this.dragHandlers.push(handler);

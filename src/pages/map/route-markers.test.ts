@@ -3,7 +3,12 @@ import { FakeMapView } from '../../testing/fake-maps-service';
 import { ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
 import { CLUSTERED_FROM, RouteMarkers } from './route-markers';
 
-const place = (poi_id: number): PoiRecord => ({ poi_id, poi_type: poi_id % 2 ? 'mosque' : 'restaurant' });
+const place = (poi_id: number): PoiRecord => ({
+  poi_id,
+  poi_type: poi_id % 2 ? 'mosque' : 'restaurant',
+  latitude: 13,
+  longitude: poi_id / 100,
+});
 const options = (record: PoiRecord) => ({
   position: { lat: 13, lng: Number(record.poi_id) },
   iconUrl: 'm.svg',
@@ -29,11 +34,6 @@ describe('RouteMarkers', () => {
     vi.spyOn(view, 'addMarker').mockImplementation((marker) => {
       clock += 1;
       return addMarker(marker);
-    });
-    const makeMarker = view.makeMarker.bind(view);
-    vi.spyOn(view, 'makeMarker').mockImplementation((marker) => {
-      clock += 1;
-      return makeMarker(marker);
     });
   });
   afterEach(() => {
@@ -119,27 +119,49 @@ describe('RouteMarkers', () => {
     expect([view.markers.length, view.clustered.length]).toEqual([own, clustered]);
   });
 
-  it('makes 2,000 markers a few at a time, then clusters them all, one kind or all, with a chosen one out of them', async () => {
+  it('clusters 2,000 places without making or asking for a marker, one kind or all, with a chosen one out of them', async () => {
     const markers = new RouteMarkers(view);
+    // Reading a place costs the page a hundredth of a millisecond.
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 0.01));
     const places = Array.from({ length: 2000 }, (_, i) => place(i));
-    markers.add(places, options);
-    await vi.advanceTimersToNextTimerAsync();
-    expect(view.made.length).toBeGreaterThan(0);
-    expect(view.made.length).toBeLessThanOrEqual(8);
+    const optionsOf = vi.fn(options);
+    markers.add(places, optionsOf);
     // Chosen and filtered before the clusters have come: they come so.
     markers.choose(places[7]);
     markers.show('mosque');
+    await vi.advanceTimersToNextTimerAsync();
     expect(view.clustered).toEqual([]);
 
     await vi.runAllTimersAsync();
     expect(view.markers).toEqual([]);
-    const titles = () => view.clustered.map((marker) => Number(marker.title));
-    expect(titles()).toEqual(Array.from({ length: 1000 }, (_, i) => 2 * i + 1));
-    expect(view.standingOut?.title).toBe('7');
+    expect(optionsOf).not.toHaveBeenCalled();
+    const ids = () => view.clustered.map((entry) => Math.round(entry.position.lng * 100));
+    expect(ids()).toEqual(Array.from({ length: 1000 }, (_, i) => 2 * i + 1));
+    expect(view.standingOut?.marker()?.title).toBe('7');
 
     markers.show('all');
-    expect(titles()).toEqual(places.map((p) => p.poi_id));
+    expect(ids()).toEqual(places.map((p) => p.poi_id));
     markers.choose(places[1999]);
-    expect(view.standingOut?.title).toBe('1999');
+    expect(view.standingOut?.marker()?.title).toBe('1999');
+    expect(optionsOf).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a place without a usable position out of the clusters', async () => {
+    const places = Array.from({ length: CLUSTERED_FROM + 2 }, (_, i) => place(i));
+    places[3] = { ...places[3], latitude: Number.NaN };
+    places[4] = { ...places[4], longitude: undefined };
+    new RouteMarkers(view).add(places, options);
+    await vi.runAllTimersAsync();
+    expect(view.clustered).toHaveLength(CLUSTERED_FROM);
+  });
+
+  it('gives each place its own marker when the clusters cannot be loaded', async () => {
+    vi.spyOn(view, 'clusters').mockResolvedValue(undefined);
+    new RouteMarkers(view).add(
+      Array.from({ length: CLUSTERED_FROM + 1 }, (_, i) => place(i)),
+      options,
+    );
+    await vi.runAllTimersAsync();
+    expect(view.markers).toHaveLength(CLUSTERED_FROM + 1);
   });
 });

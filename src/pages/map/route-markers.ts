@@ -1,24 +1,28 @@
+import { inSlices } from '../../core/in-slices';
 import { PoiRecord } from '../../models/backend-records';
-import { MapMarker, MapView, MarkerClusters, MarkerOptions } from '../../platform/map-view';
+import { placePosition } from '../../models/place-position';
 import { kindOf } from '../../models/place-kind';
+import { ClusteredPlace, MapMarker, MapView, MarkerClusters, MarkerOptions } from '../../platform/map-view';
 import { KindFilter } from './route-places/route-places-filter';
-
-/**
- * Longest stretch of marker work before the screen gets a turn. The budget is measured in the
- * page's own time, so a slow phone does fewer markers per turn rather than longer turns.
- */
-const SLICE_MS = 8;
 
 /**
  * Up to this many places each keep a marker of their own on the map; beyond it they are drawn
  * in clusters, and only around the part of the map in view: one element per place, each laid out
  * and painted with every frame, made a long answer's map slower with the square of its count.
+ * Even made and not drawn, a marker per place took a slow phone a second per thousand places.
  */
 export const CLUSTERED_FROM = 200;
+
+type OptionsOf = (place: PoiRecord) => MarkerOptions | undefined;
 
 interface Placed {
   readonly place: PoiRecord;
   readonly marker: MapMarker;
+}
+
+interface InClusters {
+  readonly place: PoiRecord;
+  readonly clustered: ClusteredPlace;
 }
 
 /**
@@ -28,12 +32,14 @@ interface Placed {
  */
 export class RouteMarkers {
   private readonly placed: Placed[] = [];
+  /** A clustered answer's places: only their positions until one is drawn on its own. */
+  private readonly inClusters: InClusters[] = [];
   private filter: KindFilter = 'all';
   private certifiedOnly = false;
-  private adding: ReturnType<typeof setTimeout> | undefined;
-  private filtering: ReturnType<typeof setTimeout> | undefined;
+  private stopAdding: (() => void) | undefined;
+  private stopFiltering: (() => void) | undefined;
   private stopped = false;
-  /** Set once every marker of a clustered answer is made and the clusters have loaded. */
+  /** Set once every place of a clustered answer is read and the clusters have loaded. */
   private clusters: MarkerClusters | undefined;
   private chosen: PoiRecord | undefined;
   private clustered = false;
@@ -46,29 +52,24 @@ export class RouteMarkers {
     private readonly clusterLabel: (count: number) => string = String,
   ) {}
 
-  /** Adds one marker per place for which `optionsOf` gives options, in the order given. */
-  add(places: readonly PoiRecord[], optionsOf: (place: PoiRecord) => MarkerOptions | undefined): void {
-    const clustered = (this.clustered = places.length > CLUSTERED_FROM);
-    let next = 0;
-    const slice = () => {
-      this.adding = undefined;
-      const started = performance.now();
-      while (next < places.length && !this.stopped) {
-        const place = places[next++];
-        const options = optionsOf(place);
-        if (options) {
-          const marker = clustered ? this.map.makeMarker(options) : this.map.addMarker(options);
-          if (!clustered && !this.matches(place)) marker.setVisible(false);
-          this.placed.push({ place, marker });
-        }
-        if (performance.now() - started >= SLICE_MS) break;
-      }
-      if (this.stopped) return;
-      if (next < places.length) this.adding = setTimeout(slice, 0);
-      else if (clustered) void this.startClusters();
+  /**
+   * Adds one marker per place for which `optionsOf` gives options, in the order given; beyond
+   * `CLUSTERED_FROM` places, each place with a position goes to the clusters, which ask for its
+   * options only once they draw it on its own.
+   */
+  add(places: readonly PoiRecord[], optionsOf: OptionsOf): void {
+    if (places.length <= CLUSTERED_FROM) {
+      this.addEach(places, optionsOf);
+      return;
+    }
+    this.clustered = true;
+    const read = (index: number) => {
+      const place = places[index];
+      const position = placePosition(place);
+      if (position) this.inClusters.push({ place, clustered: { position, marker: () => optionsOf(place) } });
+      return true;
     };
-    // Not in the task that brought the answer: that one has already read and decoded it.
-    this.adding = setTimeout(slice, 0);
+    this.stopAdding = inSlices(places.length, read, () => void this.startClusters(optionsOf));
   }
 
   /**
@@ -84,42 +85,56 @@ export class RouteMarkers {
     else if (!this.clustered) this.showEach();
   }
 
-  /** Draws each matching marker on its own and hides the others, a slice at a time. */
-  private showEach(): void {
-    if (this.filtering !== undefined) clearTimeout(this.filtering);
-    let next = 0;
-    const slice = () => {
-      this.filtering = undefined;
-      const started = performance.now();
-      while (next < this.placed.length && !this.stopped) {
-        const { place, marker } = this.placed[next++];
-        marker.setVisible(this.matches(place));
-        if (performance.now() - started >= SLICE_MS) break;
-      }
-      if (next < this.placed.length && !this.stopped) this.filtering = setTimeout(slice, 0);
-    };
-    slice();
-  }
-
   /** The chosen place's marker is drawn on its own, out of any cluster; none puts it back. */
   choose(place: PoiRecord | undefined): void {
     this.chosen = place;
-    this.clusters?.standOut(this.placed.find((placed) => placed.place === place)?.marker);
+    this.clusters?.standOut(this.inClusters.find((entry) => entry.place === place)?.clustered);
   }
 
   /** No more markers are added or changed; those placed go with the map. */
   stop(): void {
     this.stopped = true;
-    if (this.adding !== undefined) clearTimeout(this.adding);
-    if (this.filtering !== undefined) clearTimeout(this.filtering);
+    this.stopAdding?.();
+    this.stopFiltering?.();
   }
 
-  private async startClusters(): Promise<void> {
+  /** A marker of its own for each place, in the order given, hidden when the filter leaves it out. */
+  private addEach(places: readonly PoiRecord[], optionsOf: OptionsOf): void {
+    const addOne = (index: number) => {
+      const place = places[index];
+      const options = optionsOf(place);
+      if (!options) return true;
+      const marker = this.map.addMarker(options);
+      if (!this.matches(place)) marker.setVisible(false);
+      this.placed.push({ place, marker });
+      return true;
+    };
+    // Not in the task that brought the answer: that one has already read and decoded it.
+    this.stopAdding = inSlices(places.length, addOne, () => undefined);
+  }
+
+  /** Draws each matching marker on its own and hides the others, a slice at a time. */
+  private showEach(): void {
+    this.stopFiltering?.();
+    const placed = this.placed;
+    const showOne = (index: number) => {
+      const { place, marker } = placed[index];
+      marker.setVisible(this.matches(place));
+      return true;
+    };
+    this.stopFiltering = inSlices(placed.length, showOne, () => undefined);
+  }
+
+  private async startClusters(optionsOf: OptionsOf): Promise<void> {
     const clusters = await this.map.clusters(this.clusterLabel);
     if (this.stopped) return;
     if (!clusters) {
-      // Without the clusterer every place still gets its marker, as with fewer places.
-      this.showEach();
+      // Without the clusters every place still gets its marker, as with fewer places.
+      this.clustered = false;
+      this.addEach(
+        this.inClusters.map(({ place }) => place),
+        optionsOf,
+      );
       return;
     }
     this.clusters = clusters;
@@ -127,8 +142,8 @@ export class RouteMarkers {
     this.choose(this.chosen);
   }
 
-  private matching(): MapMarker[] {
-    return this.placed.filter(({ place }) => this.matches(place)).map(({ marker }) => marker);
+  private matching(): ClusteredPlace[] {
+    return this.inClusters.filter(({ place }) => this.matches(place)).map(({ clustered }) => clustered);
   }
 
   private matches(place: PoiRecord): boolean {
