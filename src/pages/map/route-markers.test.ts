@@ -140,10 +140,33 @@ describe('RouteMarkers', () => {
     expect(view.standingOut?.marker()?.title).toBe('7');
 
     markers.show('all');
+    await vi.runAllTimersAsync();
     expect(ids()).toEqual(places.map((p) => p.poi_id));
     markers.choose(places[1999]);
     expect(view.standingOut?.marker()?.title).toBe('1999');
     expect(optionsOf).toHaveBeenCalledTimes(2);
+  });
+
+  it('picks the certified ones of 2,000 clustered places a slice at a time', async () => {
+    // Reading a place's certificates costs the page a millisecond.
+    const markers = new RouteMarkers(view, (record) => {
+      clock += 1;
+      return Number(record.poi_id) % 100 === 0;
+    });
+    markers.add(
+      Array.from({ length: 2000 }, (_, i) => place(i)),
+      options,
+    );
+    await vi.runAllTimersAsync();
+    expect(view.clustered).toHaveLength(2000);
+
+    markers.show('all', true);
+    await vi.advanceTimersToNextTimerAsync();
+    expect(view.clustered).toHaveLength(2000);
+    await vi.runAllTimersAsync();
+    expect(view.clustered.map((entry) => Math.round(entry.position.lng * 100))).toEqual(
+      Array.from({ length: 20 }, (_, i) => i * 100),
+    );
   });
 
   it('leaves a place without a usable position out of the clusters', async () => {

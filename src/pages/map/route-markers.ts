@@ -81,7 +81,7 @@ export class RouteMarkers {
     this.filter = filter;
     this.certifiedOnly = certifiedOnly;
     // A clustered answer whose clusters are still on their way takes the filter when they come.
-    if (this.clusters) this.clusters.show(this.matching());
+    if (this.clusters) this.showClustered(this.clusters);
     else if (!this.clustered) this.showEach();
   }
 
@@ -138,12 +138,23 @@ export class RouteMarkers {
       return;
     }
     this.clusters = clusters;
-    clusters.show(this.matching());
+    this.showClustered(clusters);
     this.choose(this.chosen);
   }
 
-  private matching(): ClusteredPlace[] {
-    return this.inClusters.filter(({ place }) => this.matches(place)).map(({ clustered }) => clustered);
+  /**
+   * Hands the clusters the matching places, picked a slice at a time: the "Certified" chip reads
+   * every place's certificates, too long for one task with thousands of places.
+   */
+  private showClustered(clusters: MarkerClusters): void {
+    this.stopFiltering?.();
+    const matching: ClusteredPlace[] = [];
+    const pick = (index: number) => {
+      const { place, clustered } = this.inClusters[index];
+      if (this.matches(place)) matching.push(clustered);
+      return true;
+    };
+    this.stopFiltering = inSlices(this.inClusters.length, pick, () => clusters.show(matching));
   }
 
   private matches(place: PoiRecord): boolean {
