@@ -81,6 +81,9 @@ describe('MyApp start-up language', () => {
 
 describe('MyApp event routes', () => {
   it('opens a place asked for twice while it is still on its way once, and another place beside it', async () => {
+    // The detail's code is loaded first: what is under test is the routing, not how long a
+    // whole test run takes to hand over that chunk.
+    await import('../modals/place-detail/place-detail.page');
     const { modals } = start((store) => store.seed('language', 'en'));
     const events = TestBed.inject(EventBus);
     events.publish('place:open', { poi_id: 7 });
