@@ -1,8 +1,16 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideFailureToasts } from '../services/failure-toasts';
+import { DeferredWork } from '../core/deferred-work/deferred-work';
+import { ROWS_IDLE_TIMEOUT_MS } from '../core/deferred-work/timings';
+import { ROWS_BEYOND_SCREEN, RowsBeyondScreen } from '../lists/rows-beyond-screen';
 import { provideIonic } from './ionic.providers';
 
 /**
@@ -11,6 +19,8 @@ import { provideIonic } from './ionic.providers';
  * the app's assets, English labels until a language is chosen. The store and the event bus
  * are root services created when first used, and the animation player loads with the first
  * empty state that plays one; errors nobody handles go to Angular's default error handler.
+ * The lists build the rows beyond their screenful in the app's deferred work, so a screen
+ * opening over a list does not share the thread with them.
  */
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -25,5 +35,12 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
     provideFailureToasts(),
+    {
+      provide: ROWS_BEYOND_SCREEN,
+      useFactory: (): RowsBeyondScreen => {
+        const deferredWork = inject(DeferredWork);
+        return (build) => deferredWork.atFreeMoment(build, ROWS_IDLE_TIMEOUT_MS);
+      },
+    },
   ],
 };

@@ -6,10 +6,11 @@ import { LocalStore } from '../services/local-store';
 import { Translator } from '../services/translator';
 import { isLanguageCode } from '../models/language';
 import { DiagnosticsLog } from '../core/diagnostics-log';
-import { ModalControllerLoader } from '../services/modal-controller-loader';
+import { ModalPresenter, ModalScreen } from '../services/modal-presenter';
 import { MapsLoader } from '../platform/maps-loader';
-import { FirstScreen } from '../services/first-screen';
-import { FIRST_START_HOLD_CAP_MS, FirstStart } from '../services/first-start';
+import { DeferredWork } from '../core/deferred-work/deferred-work';
+import { FIRST_START_HOLD_CAP_MS } from '../core/deferred-work/timings';
+import { FirstStart } from '../services/first-start';
 import { FirstStartHint } from '../platform/first-start-hint';
 import { preloadFirstStartScripts } from './first-start-scripts';
 import { StatusBarService } from '../platform/status-bar';
@@ -28,7 +29,7 @@ export class MyApp {
   private readonly store = inject(LocalStore);
   private readonly translator = inject(Translator);
   private readonly events = inject(EventBus);
-  private readonly modals = inject(ModalControllerLoader);
+  private readonly presenter = inject(ModalPresenter);
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarService);
   private readonly splash = inject(SplashScreenService);
@@ -44,18 +45,18 @@ export class MyApp {
     // The map provider's script loads once the first screen has painted, well before anyone can
     // reach a map; a map screen opened sooner starts it itself, and every map waits for it.
     const maps = inject(MapsLoader);
-    const firstScreen = inject(FirstScreen);
+    const deferredWork = inject(DeferredWork);
     const restored = this.restoreLanguage();
     if (inject(FirstStartHint).likely()) {
       // The sheet's scripts come all at once, once the first screen has painted: asked for
       // beside it, they made its first paint a tenth later on a fast line.
       const page = inject(DOCUMENT);
-      void firstScreen.whenPainted().then(() => preloadFirstStartScripts(page));
+      void deferredWork.whenFirstScreenPainted().then(() => preloadFirstStartScripts(page));
       // A new user's sheet has the slow line to itself, but for the first screen, until it can be tapped.
       inject(FirstStart).holdUntil(restored);
-      firstScreen.holdUntil(restored, FIRST_START_HOLD_CAP_MS);
+      deferredWork.hold(restored, FIRST_START_HOLD_CAP_MS);
     }
-    void firstScreen.whenIdle().then(() => maps.ready());
+    deferredWork.afterFirstScreen(() => maps.ready());
 
     void this.platform.ready().then(() => this.onPlatformReady());
     this.events.subscribe('place:open', (payload) => void this.openPlace(payload));
@@ -82,9 +83,9 @@ export class MyApp {
 
   private async presentLanguageChooser(): Promise<void> {
     try {
-      this.modals.prepare();
-      const { presentLanguageSheet } = await import('../modals/language-modal/language-sheet');
-      await presentLanguageSheet(this.modals, this.translator.text('CHOOSE_LANGUAGE'));
+      await this.presenter.present(() =>
+        import('../modals/language-modal/language-sheet').then((sheet) => sheet.LANGUAGE_SHEET),
+      );
     } catch (error) {
       this.log.write('The language chooser could not be opened', error);
     }
@@ -98,14 +99,14 @@ export class MyApp {
   private openPlace(payload: { poi_id: unknown }): Promise<void> {
     return this.presentInTurn(`place:open ${JSON.stringify(payload.poi_id)}`, async () => {
       const { PlaceDetailPage } = await import('../modals/place-detail/place-detail.page');
-      return { component: PlaceDetailPage, componentProps: { ...payload }, label: 'A11Y_PLACE_DETAIL' };
+      return { component: PlaceDetailPage, props: { ...payload }, label: 'A11Y_PLACE_DETAIL' };
     });
   }
 
   private openArticle(payload: { post_slug: string }): Promise<void> {
     return this.presentInTurn(`read:open ${JSON.stringify(payload.post_slug)}`, async () => {
       const { ReadModalPage } = await import('../modals/read-modal/read-modal.page');
-      return { component: ReadModalPage, componentProps: { ...payload }, label: 'A11Y_ARTICLE' };
+      return { component: ReadModalPage, props: { ...payload }, label: 'A11Y_ARTICLE' };
     });
   }
 
@@ -114,22 +115,10 @@ export class MyApp {
    * named for screen readers by the text of its `label` key. The same screen asked for again
    * while it is still on its way (a double tap on one card) is not opened twice.
    */
-  private presentInTurn(
-    screen: string,
-    options: () => Promise<{ component: Type<unknown>; componentProps: Record<string, unknown>; label: string }>,
-  ): Promise<void> {
+  private presentInTurn(screen: string, load: () => Promise<ModalScreen>): Promise<void> {
     if (this.opening.has(screen)) return this.presenting;
     this.opening.add(screen);
-    const turn = this.presenting.then(async () => {
-      this.modals.prepare();
-      const { component, componentProps, label } = await options();
-      const modal = await this.modals.create({
-        component,
-        componentProps,
-        htmlAttributes: { 'aria-label': this.translator.text(label) },
-      });
-      await modal.present();
-    });
+    const turn = this.presenting.then(async () => void (await this.presenter.present(load)));
     void turn.finally(() => this.opening.delete(screen)).catch(() => undefined);
     this.presenting = turn.catch((error: unknown) => this.log.write('A screen could not be opened', error));
     return this.presenting;

@@ -10,8 +10,8 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { FirstScreen } from '../services/first-screen';
 import { BUFFER_PX, RowLayout, RowWindow } from './row-layout';
+import { ROWS_BEYOND_SCREEN } from './rows-beyond-screen';
 
 /** A row to build, with its position in the whole list. */
 export interface VirtualRow<T> {
@@ -22,9 +22,6 @@ export interface VirtualRow<T> {
 interface IonContentElement extends HTMLElement {
   getScrollElement(): Promise<HTMLElement>;
 }
-
-/** How long the rows beyond the screen wait for an idle moment at most. */
-const BUFFER_IDLE_TIMEOUT_MS = 500;
 
 function initialViewHeight(window: Window | null): number {
   return window ? window.screen.height || window.innerHeight : 0;
@@ -60,7 +57,7 @@ export class VirtualRowsDirective<T> {
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
-  private readonly firstScreen = inject(FirstScreen);
+  private readonly rowsBeyondScreen = inject(ROWS_BEYOND_SCREEN);
   private readonly layout = new RowLayout(() => this.rowEstimate());
   /**
    * The part of the list in view, in the list's own pixels. Until the scroller is found the
@@ -211,15 +208,15 @@ export class VirtualRowsDirective<T> {
   }
 
   /**
-   * Once rows have been drawn on screen, the rows around them follow when the thread is idle and
-   * no screen is opening: a home list's buffer, with the pictures its rows load, would otherwise
-   * be built in the middle of the chooser opened over it right after start-up.
+   * Once rows have been drawn on screen, the rows around them follow at the moment the app gives
+   * them: a home list's buffer, with the pictures its rows load, would otherwise be built in the
+   * middle of the chooser opened over it right after start-up.
    */
   private widenBuffer(): void {
     // Every size report until then calls this; one wait serves them all.
     if (this.widening) return;
     this.widening = true;
-    void this.firstScreen.whenUnheld(BUFFER_IDLE_TIMEOUT_MS).then(() => {
+    this.rowsBeyondScreen(() => {
       if (!this.destroyed) this.buffer.set(BUFFER_PX);
     });
   }

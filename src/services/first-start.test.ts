@@ -1,4 +1,5 @@
-import { FIRST_START_HOLD_CAP_MS, FirstStart } from './first-start';
+import { FIRST_START_HOLD_CAP_MS } from '../core/deferred-work/timings';
+import { FirstStart } from './first-start';
 
 describe('FirstStart', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -1,8 +1,6 @@
 import { Injectable } from '@angular/core';
-import { afterNextPaint, settledOrAfter } from './first-screen';
-
-/** How long a first start's below-the-fold work waits for the language sheet at most. */
-export const FIRST_START_HOLD_CAP_MS = 10_000;
+import { afterNextPaint, settledOrAfter } from '../core/deferred-work/idle-moment';
+import { FIRST_START_HOLD_CAP_MS } from '../core/deferred-work/timings';
 
 /**
  * A new user's first start shares a slow line with nothing but the first screen and the language

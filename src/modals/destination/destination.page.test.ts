@@ -10,7 +10,6 @@ import { FakeModalElement, FakeModals } from '../../testing/fake-modals';
 import { FakeOverlays } from '../../testing/fake-overlays';
 import { MAP_PICKER_START } from '../../models/map-picker-start';
 import { BACKDROP_TAPS_AFTER_MS } from '../../services/lookup-loading';
-import { FirstScreen } from '../../services/first-screen';
 import { DestinationPage } from './destination.page';
 import { SEARCH_DEBOUNCE_MS, isSearchable } from './search-text';
 
@@ -286,35 +285,6 @@ describe('DestinationPage', () => {
         },
       },
     ]);
-  });
-
-  it("keeps the app's deferred start-up work waiting while it opens and while an answer of its own is on its way", async () => {
-    const env = await setUp();
-    const firstScreen = TestBed.inject(FirstScreen);
-    firstScreen.reportShown();
-    let idle = false;
-    const nextIdle = () => {
-      idle = false;
-      void firstScreen.whenIdle().then(() => (idle = true));
-    };
-    nextIdle();
-    env.cities.last?.answer({ success: true, data: CITIES });
-    env.fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(500);
-    expect(idle).toBe(false);
-    env.page.ionViewDidEnter();
-    await vi.advanceTimersByTimeAsync(100);
-    expect(idle).toBe(true);
-
-    env.page.onSearchInput('siam');
-    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
-    nextIdle();
-    await vi.advanceTimersByTimeAsync(500);
-    expect(idle).toBe(false);
-    env.autocomplete.last?.answer({ failed: true, status: 500 });
-    env.fixture.detectChanges();
-    await vi.advanceTimersByTimeAsync(100);
-    expect(idle).toBe(true);
   });
 
   it('opens the picker on the fixed point and returns its pick, without a checked field', async () => {

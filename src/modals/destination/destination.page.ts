@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Injector, OnInit, inject, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,14 +22,13 @@ import { RouteEndpoint } from '../../models/route-endpoint';
 import { DeliveryService } from '../../services/delivery-service';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { LookupIndicator, LookupLoading } from '../../services/lookup-loading';
-import { ModalControllerLoader } from '../../services/modal-controller-loader';
+import { ModalPresenter } from '../../services/modal-presenter';
 import { OpeningGuard } from '../../services/opening-guard';
 import { RouteService } from '../../services/route-service';
 import { Translator } from '../../services/translator';
 import { SEARCH_DEBOUNCE_MS, isSearchable } from './search-text';
 import { MAP_PICKER_START } from '../../models/map-picker-start';
 import { VirtualRowsDirective } from '../../lists/virtual-rows.directive';
-import { holdStartUpWork, holdingStartUpWork } from './start-up-hold';
 
 export const PLACE_LOOKUP_MESSAGE = 'Please wait...';
 export const SEARCH_HINT = 'Enter building or hotel name';
@@ -63,14 +62,11 @@ export class DestinationPage implements OnInit {
   private readonly routes = inject(RouteService);
   private readonly delivery = inject(DeliveryService);
   private readonly lookupLoading = inject(LookupLoading);
-  private readonly modals = inject(ModalControllerLoader);
+  private readonly presenter = inject(ModalPresenter);
   // Not named `modal`: Ionic sets that property on the component it presents.
   private readonly ownModal = inject(IonModalToken);
   private readonly log = inject(DiagnosticsLog);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly injector = inject(Injector);
-  /** The start-up work the app defers waits until the chooser has finished opening. */
-  private readonly opened = holdStartUpWork(this.injector);
   private readonly searches = new Subject<string>();
   private closing = false;
   /** The map picker and the lookup's indicator each open once, however quick the taps. */
@@ -106,7 +102,7 @@ export class DestinationPage implements OnInit {
       .pipe(
         debounceTime(SEARCH_DEBOUNCE_MS),
         filter(isSearchable),
-        switchMap((text) => this.delivery.autocomplete(text).pipe(holdingStartUpWork(this.injector))),
+        switchMap((text) => this.delivery.autocomplete(text)),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((result) => {
@@ -121,7 +117,7 @@ export class DestinationPage implements OnInit {
     this.citiesFailed.set(false);
     this.routes
       .getCities()
-      .pipe(holdingStartUpWork(this.injector), takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((result) => {
         const cities = dataOf(result);
         this.citiesFailed.set(!Array.isArray(cities));
@@ -144,7 +140,6 @@ export class DestinationPage implements OnInit {
   /** Ionic's hook once the chooser has finished opening: the city pictures load from here on. */
   ionViewDidEnter(): void {
     this.picturesShown.set(true);
-    this.opened();
   }
 
   /** The search field's input event; its detail carries the field's text. */
@@ -190,17 +185,13 @@ export class DestinationPage implements OnInit {
   /** Presents the map picker; a pick with a position closes the chooser with it. */
   async openMap(): Promise<void> {
     try {
-      const picker = await this.opening.run(async () => {
-        this.modals.prepare();
-        const { MapModal } = await import('../map-modal/map-modal');
-        const modal = await this.modals.create({
-          component: MapModal,
-          componentProps: { coord: { ...MAP_PICKER_START } },
-          htmlAttributes: { 'aria-label': this.translator.text('SELECT_FROM_MAP') },
-        });
-        await modal.present();
-        return modal;
-      });
+      const picker = await this.opening.run(() =>
+        this.presenter.present(async () => ({
+          component: (await import('../map-modal/map-modal')).MapModal,
+          props: { coord: { ...MAP_PICKER_START } },
+          label: 'SELECT_FROM_MAP',
+        })),
+      );
       if (!picker) return;
       const { data } = await picker.onDidDismiss<PlaceRecord>();
       const endpoint = typeof data === 'object' && data !== null ? mapPickEndpoint(data) : undefined;

@@ -1,15 +1,12 @@
-import type { ModalControllerLoader } from '../../services/modal-controller-loader';
+import type { ModalScreen } from '../../services/modal-presenter';
 import { LanguageModalPage } from './language-modal.page';
 
 /**
- * Presents the chooser as the half-height sheet, named for screen readers by `title`.
- * The opener gets no result: the chooser applies and stores the choice itself.
+ * The chooser as the half-height sheet. The opener gets no result: the chooser applies and
+ * stores the choice itself.
  */
-export async function presentLanguageSheet(modals: ModalControllerLoader, title: string): Promise<void> {
-  const modal = await modals.create({
-    component: LanguageModalPage,
-    cssClass: 'half-modal',
-    htmlAttributes: { 'aria-label': title },
-  });
-  await modal.present();
-}
+export const LANGUAGE_SHEET: ModalScreen = {
+  component: LanguageModalPage,
+  label: 'CHOOSE_LANGUAGE',
+  cssClass: 'half-modal',
+};

@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import { PoiRecord } from '../../models/backend-records';
 import { LanguageCode } from '../../models/language';
 import { EventBus } from '../../services/event-bus';
-import { FirstScreen } from '../../services/first-screen';
+import { DeferredWork } from '../../core/deferred-work/deferred-work';
 import { TabBar } from '../../services/tab-bar';
 import { Translator } from '../../services/translator';
 import { FakeTextStore } from '../../testing/fake-text-store';
@@ -159,7 +159,7 @@ describe('FavoritePage', () => {
 
   it('reads its places at a spare moment once the first screen is up, and builds its rows from them when first shown', async () => {
     const { rows, store, tab } = await setUp([place(1, []), place(2, [])], 'th', { hidden: true });
-    TestBed.inject(FirstScreen).reportShown();
+    TestBed.inject(DeferredWork).reportFirstScreenShown();
     await vi.waitFor(() => expect(store.reads).toEqual(['fav_pois']));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await rows()).toEqual([]);

@@ -33,9 +33,9 @@ import { NETWORK_WATCH } from '../../platform/network-status';
 import { DeliveryService } from '../../services/delivery-service';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { EventBus } from '../../services/event-bus';
-import { FirstScreen } from '../../services/first-screen';
+import { DeferredWork } from '../../core/deferred-work/deferred-work';
 import { FirstStart } from '../../services/first-start';
-import { ModalControllerLoader } from '../../services/modal-controller-loader';
+import { ModalPresenter } from '../../services/modal-presenter';
 import { OpeningGuard } from '../../services/opening-guard';
 import { RouteService } from '../../services/route-service';
 import { KeptCopyFailures } from '../../services/saved-copies/kept-copy-failures';
@@ -80,14 +80,14 @@ export class HomePage implements OnInit {
   private readonly geolocation = inject(GeolocationService);
   private readonly browser = inject(InAppBrowser);
   private readonly events = inject(EventBus);
-  private readonly modals = inject(ModalControllerLoader);
+  private readonly presenter = inject(ModalPresenter);
   private readonly partnerLinks = inject(PartnerLinksConfig);
   private readonly log = inject(DiagnosticsLog);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly injector = inject(Injector);
-  private readonly firstScreen = inject(FirstScreen);
+  private readonly deferredWork = inject(DeferredWork);
   private readonly firstStart = inject(FirstStart);
   private destroyed = false;
 
@@ -134,7 +134,7 @@ export class HomePage implements OnInit {
     this.translator.languageChanged
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.lang.set(this.translator.currentLanguage()));
-    void this.showPrayerCard();
+    this.showPrayerCard();
     // Below the fold: on a first start these wait for the language sheet, which needs the line more.
     void this.firstStart.whenSheetUp().then(() => {
       if (this.destroyed) return;
@@ -148,13 +148,13 @@ export class HomePage implements OnInit {
   /** Presents the location chooser for slot 0 (origin) or 1 (destination). */
   async openDestionation(index: 0 | 1): Promise<void> {
     try {
-      const modal = await this.opening.run(() => {
-        const opened = this.presentChooser(index);
-        // From the tap until the chooser is open, the deferred start-up work, this tab's
-        // articles beyond the screen and their pictures among it, keeps off the chooser's thread.
-        this.firstScreen.holdUntil(opened);
-        return opened;
-      });
+      const modal = await this.opening.run(() =>
+        this.presenter.present(async () => ({
+          component: (await import('../../modals/destination/destination.page')).DestinationPage,
+          props: { index },
+          label: 'CHOOSE_ORIGIN',
+        })),
+      );
       if (!modal) return;
       const { data } = await modal.onDidDismiss<unknown>();
       if (this.destroyed || !isRouteEndpoint(data)) return;
@@ -162,18 +162,6 @@ export class HomePage implements OnInit {
     } catch (error) {
       this.log.write('The location chooser could not be shown', error);
     }
-  }
-
-  private async presentChooser(index: 0 | 1): Promise<HTMLIonModalElement> {
-    this.modals.prepare();
-    const { DestinationPage } = await import('../../modals/destination/destination.page');
-    const chooser = await this.modals.create({
-      component: DestinationPage,
-      componentProps: { index },
-      htmlAttributes: { 'aria-label': this.translator.text('CHOOSE_ORIGIN') },
-    });
-    await chooser.present();
-    return chooser;
   }
 
   /** Pushes the route map with the slots as they are now, placeholders included. */
@@ -217,9 +205,12 @@ export class HomePage implements OnInit {
   }
 
   /** The card and its calculation load once the tab has painted, so the start-up bundle carries neither. */
-  private async showPrayerCard(): Promise<void> {
+  private showPrayerCard(): void {
+    this.deferredWork.afterFirstScreen(() => this.placePrayerCard());
+  }
+
+  private async placePrayerCard(): Promise<void> {
     try {
-      await this.firstScreen.whenIdle();
       const { placePrayerCard } = await import('../../prayer/prayer-card/place-prayer-card');
       const slot = this.host.nativeElement.querySelector<HTMLElement>('.prayer-slot');
       if (!this.destroyed && slot) {

@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { RouteEndpoint, SavedRoute } from '../../models/route-endpoint';
 import { EventBus } from '../../services/event-bus';
 import { FavoritesStore } from '../../services/favorites/favorites-store';
-import { FirstScreen } from '../../services/first-screen';
+import { DeferredWork } from '../../core/deferred-work/deferred-work';
 import { TabBar } from '../../services/tab-bar';
 import { FakeTextStore } from '../../testing/fake-text-store';
 import { FakeToasts } from '../../testing/fake-toasts';
@@ -209,7 +209,7 @@ describe('RoutesPage', () => {
         ],
         { hidden: true },
       );
-      TestBed.inject(FirstScreen).reportShown();
+      TestBed.inject(DeferredWork).reportFirstScreenShown();
       await vi.waitFor(() => expect(store.reads).toEqual(['fav_routes']));
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(await blocks()).toEqual([]);

@@ -8,7 +8,7 @@ import { LANGUAGE_NAMES } from '../../modals/language-modal/language-names';
 import { PrayerSettingsSection } from '../../prayer/prayer-settings-section/prayer-settings-section';
 import { ReminderSettingsSection } from '../../reminders/reminder-settings-section/reminder-settings-section';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
-import { ModalControllerLoader } from '../../services/modal-controller-loader';
+import { ModalPresenter } from '../../services/modal-presenter';
 import { OpeningGuard } from '../../services/opening-guard';
 import { Translator } from '../../services/translator';
 
@@ -22,7 +22,7 @@ import { Translator } from '../../services/translator';
 })
 export class SettingsPage implements OnInit {
   private readonly translator = inject(Translator);
-  private readonly modals = inject(ModalControllerLoader);
+  private readonly presenter = inject(ModalPresenter);
   private readonly log = inject(DiagnosticsLog);
 
   /** The current language's own name; empty until a language is set. */
@@ -45,11 +45,11 @@ export class SettingsPage implements OnInit {
 
   async openLanguageModal(): Promise<void> {
     try {
-      await this.opening.run(async () => {
-        this.modals.prepare();
-        const { presentLanguageSheet } = await import('../../modals/language-modal/language-sheet');
-        await presentLanguageSheet(this.modals, this.translator.text('CHOOSE_LANGUAGE'));
-      });
+      await this.opening.run(() =>
+        this.presenter.present(() =>
+          import('../../modals/language-modal/language-sheet').then((sheet) => sheet.LANGUAGE_SHEET),
+        ),
+      );
     } catch (error) {
       this.log.write('The language chooser could not be opened', error);
     }

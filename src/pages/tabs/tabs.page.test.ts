@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { Translator } from '../../services/translator';
 import { TabBar } from '../../services/tab-bar';
-import { FirstScreen } from '../../services/first-screen';
+import { DeferredWork } from '../../core/deferred-work/deferred-work';
 import { HomePage } from '../home/home.page';
 import { RoutesPage } from '../routes/routes.page';
 import { FavoritePage } from '../favorite/favorite.page';
@@ -28,28 +28,34 @@ class HeldLookups {
   }
 }
 
-/** The first screen's idle moment, come when the test says so. */
-class HeldFirstScreen {
-  comeIdle: () => void = () => undefined;
-  private readonly idle = new Promise<void>((resolve) => (this.comeIdle = resolve));
+/** The deferred work, put off until the test says the first screen is idle, and at once from then on. */
+class HeldDeferredWork {
+  private held: (() => unknown)[] | undefined = [];
 
-  whenIdle(): Promise<void> {
-    return this.idle;
+  afterFirstScreen(task: () => unknown): void {
+    if (this.held) this.held.push(task);
+    else task();
   }
 
-  reportShown(): void {
+  comeIdle(): void {
+    const tasks = this.held ?? [];
+    this.held = undefined;
+    tasks.forEach((task) => task());
+  }
+
+  reportFirstScreenShown(): void {
     // The shell's report is what starts the real schedule; here the test decides.
   }
 }
 
 function setUp() {
   const lookups = new HeldLookups();
-  const firstScreen = new HeldFirstScreen();
+  const firstScreen = new HeldDeferredWork();
   TestBed.configureTestingModule({
     imports: [TabsPage],
     providers: [
       { provide: Translator, useValue: lookups },
-      { provide: FirstScreen, useValue: firstScreen },
+      { provide: DeferredWork, useValue: firstScreen },
     ],
   });
   // Ionic's tab stacks would build every tab's screen under jsdom; the shell's own state is what counts here.

@@ -20,7 +20,7 @@ import { HomePage } from '../home/home.page';
 import { Translator } from '../../services/translator';
 import { TabBar } from '../../services/tab-bar';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
-import { FirstScreen } from '../../services/first-screen';
+import { DeferredWork } from '../../core/deferred-work/deferred-work';
 
 defineIonTabs();
 
@@ -43,7 +43,7 @@ export class TabsPage {
   private readonly translator = inject(Translator);
   private readonly tabBar = inject(TabBar);
   private readonly log = inject(DiagnosticsLog);
-  private readonly firstScreen = inject(FirstScreen);
+  private readonly deferredWork = inject(DeferredWork);
 
   // Only the home tab is needed at once. The other roots come in their own chunks once the home
   // tab has painted and the browser is idle, or at once when their tab is tapped before that, so
@@ -68,7 +68,7 @@ export class TabsPage {
 
   constructor() {
     addIcons({ home, car, star, settings });
-    void this.loadLaterRoots();
+    this.loadLaterRoots();
     this.loadTabLang();
     // The shell lives as long as the app, so this subscription does too.
     this.translator.languageChanged.subscribe(() => this.loadTabLang());
@@ -83,7 +83,7 @@ export class TabsPage {
 
   /** The home tab's screen is in place: the work that waited for it may start. */
   protected homeShown(): void {
-    this.firstScreen.reportShown();
+    this.deferredWork.reportFirstScreenShown();
   }
 
   /** A tap on a tab whose screen has not come yet fetches it now. */
@@ -106,12 +106,10 @@ export class TabsPage {
     if (tab === 'route' || tab === 'favorite' || tab === 'settings') void this.laterRoots[tab]();
   }
 
-  /** One root per idle moment, in tab order, so that a tap in between finds the thread free. */
-  private async loadLaterRoots(): Promise<void> {
-    for (const load of Object.values(this.laterRoots)) {
-      await this.firstScreen.whenIdle();
-      await load();
-    }
+  /** One root per free moment, in tab order, so that a tap in between finds the thread free. */
+  private loadLaterRoots(roots = Object.values(this.laterRoots)): void {
+    const [load, ...rest] = roots;
+    if (load) this.deferredWork.afterFirstScreen(() => load().then(() => this.loadLaterRoots(rest)));
   }
 
   /** Loads a root once, however often it is asked for; resolves when it is set or has failed. */

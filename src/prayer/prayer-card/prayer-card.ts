@@ -4,7 +4,7 @@ import { nameOrOther } from '../../models/localized-name';
 import { RouteEndpoint } from '../../models/route-endpoint';
 import { CompassHeading } from '../../platform/compass-heading';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
-import { ModalControllerLoader } from '../../services/modal-controller-loader';
+import { ModalPresenter } from '../../services/modal-presenter';
 import { OpeningGuard } from '../../services/opening-guard';
 import { Translator } from '../../services/translator';
 import { clockText } from '../bangkok-time';
@@ -58,7 +58,7 @@ export class PrayerCard {
   private readonly settings = inject(PrayerSettingsStore);
   private readonly log = inject(DiagnosticsLog);
   private readonly compass = inject(CompassHeading);
-  private readonly modals = inject(ModalControllerLoader);
+  private readonly presenter = inject(ModalPresenter);
   private readonly translator = inject(Translator);
   private readonly opening = new OpeningGuard();
   private readonly library = signal<PrayerLibrary | undefined>(undefined);
@@ -106,16 +106,13 @@ export class PrayerCard {
   protected openCompass(bearing: number): void {
     const permission = this.compass.requestPermission();
     void this.opening
-      .run(async () => {
-        this.modals.prepare();
-        const { QiblaCompassPage } = await import('../qibla-compass/qibla-compass.page');
-        const modal = await this.modals.create({
-          component: QiblaCompassPage,
-          componentProps: { bearing, permission },
-          htmlAttributes: { 'aria-label': this.translator.text('PRAYER_QIBLA') },
-        });
-        await modal.present();
-      })
+      .run(() =>
+        this.presenter.present(async () => ({
+          component: (await import('../qibla-compass/qibla-compass.page')).QiblaCompassPage,
+          props: { bearing, permission },
+          label: 'PRAYER_QIBLA',
+        })),
+      )
       .catch((error: unknown) => this.log.write('The qibla compass could not be shown', error));
   }
 }

@@ -1,7 +1,7 @@
 import { ElementRef, inject, signal } from '@angular/core';
 import { ScreenVisibility } from '../../platform/screen-visibility';
 import { EventBus } from '../event-bus';
-import { FirstScreen } from '../first-screen';
+import { DeferredWork } from '../../core/deferred-work/deferred-work';
 import { TabBar } from '../tab-bar';
 import { FavoriteList } from './favorite-list';
 import { FavoriteNotices } from './favorite-notices';
@@ -45,9 +45,7 @@ export class FavoritesTabList<T extends object, A = void> {
     };
     inject(ScreenVisibility).whileShown(host, buildOnce);
     inject(TabBar).whenTouched(host.nativeElement, buildOnce);
-    void inject(FirstScreen)
-      .whenIdle()
-      .then(() => (this.built ? undefined : list.readAhead()));
+    inject(DeferredWork).afterFirstScreen(() => (this.built ? undefined : list.readAhead()));
   }
 
   /** Reads the list again once the tab has read it; before that, only the argument of the first read changes. */

@@ -1,0 +1,37 @@
+/**
+ * The app's waits, each with the reason it is as long as it is. What a wait is for, and what
+ * happens when it runs out, is told where it is used.
+ */
+
+/** A home tab that fails to build reports nothing: the deferred work goes ahead after this long. */
+export const FIRST_SCREEN_CAP_MS = 3000;
+
+/**
+ * Start-up work the first screen does not show waits this long at most for an idle moment: a
+ * phone that is never idle still gets the other tabs and the map provider before a tap needs them.
+ */
+export const START_UP_IDLE_TIMEOUT_MS = 1000;
+
+/**
+ * The rows beyond a list's screenful wait this long at most for an idle moment: a finger that
+ * starts scrolling at once must find them built, and a busy phone should not keep them for long.
+ */
+export const ROWS_IDLE_TIMEOUT_MS = 500;
+
+/** A screen that never finishes opening keeps the deferred work waiting no longer than this. */
+export const HOLD_CAP_MS = 2000;
+
+/**
+ * A new user's language sheet holds the slow line this long at most: a sheet that never opens,
+ * or a user who never answers it, must not keep the home tab's lower half empty for good.
+ */
+export const FIRST_START_HOLD_CAP_MS = 10_000;
+
+/** Where the web view has no idle callbacks (Safari's), the frame gets this long before deferred work. */
+export const NO_IDLE_CALLBACK_WAIT_MS = 50;
+
+/**
+ * The longest stretch of work before the screen gets a turn, in the page's own time, so a slow
+ * phone does fewer items per turn rather than taking longer turns: half a frame at 60 Hz.
+ */
+export const SLICE_MS = 8;
