@@ -6,7 +6,7 @@ import { ModalPresenter } from './modal-presenter';
 import { Translator } from './translator';
 
 @Component({ selector: 'app-opened', template: '' })
-class OpenedComponent {}
+class OpenedScreen {}
 
 /** Modals whose opening ends when the test says so. */
 class SlowModals extends FakeModals {
@@ -46,7 +46,7 @@ describe('ModalPresenter', () => {
     let screenAsked = false;
     const presented = presenter.present(async () => {
       screenAsked = true;
-      return { component: OpenedComponent, props: { index: 1 }, label: 'CHOOSE_ORIGIN', cssClass: 'half-modal' };
+      return { component: OpenedScreen, props: { index: 1 }, label: 'CHOOSE_ORIGIN', cssClass: 'half-modal' };
     });
     // The controller is asked for beside the screen's code, not after it.
     expect(modals.prepared).toBe(1);
@@ -54,7 +54,7 @@ describe('ModalPresenter', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(modals.created.map((modal) => modal.options)).toEqual([
       {
-        component: OpenedComponent,
+        component: OpenedScreen,
         componentProps: { index: 1 },
         cssClass: 'half-modal',
         htmlAttributes: { 'aria-label': 'text of CHOOSE_ORIGIN' },
