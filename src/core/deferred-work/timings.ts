@@ -35,3 +35,9 @@ export const NO_IDLE_CALLBACK_WAIT_MS = 50;
  * phone does fewer items per turn rather than taking longer turns: half a frame at 60 Hz.
  */
 export const SLICE_MS = 8;
+
+/**
+ * The home tab asks for the position this long after start-up: the first screen and its first
+ * answers come before the phone's location service, and its permission prompt, get a turn.
+ */
+export const POSITION_DELAY_MS = 2000;

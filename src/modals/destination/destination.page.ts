@@ -1,4 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -47,9 +56,11 @@ export const SEARCH_HINT = 'Enter building or hotel name';
     VirtualRowsDirective,
     TranslatePipe,
   ],
-  // The search field is Ionic's element used as it is: its Angular wrapper, imported from the
-  // shared package entry, would drag the field's code into the start-up bundle.
+  // For `ion-searchbar`, Ionic's element used as it is: its Angular wrapper is a form control,
+  // and the form code it brings (about 5 kB) would land in the start-up bundle through Ionic's
+  // shared Angular entry, which the start-up bundle already imports.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './destination.page.html',
   styleUrl: './destination.page.scss',
 })
@@ -75,8 +86,8 @@ export class DestinationPage implements OnInit {
   /** Which slot is being chosen; nothing here depends on it. */
   readonly index = input<number>();
 
-  readonly lang: LanguageCode | '' = this.translator.currentLanguage();
-  readonly searchInput = signal('');
+  protected readonly lang: LanguageCode | '' = this.translator.currentLanguage();
+  protected readonly searchInput = signal('');
   readonly locationResults = signal<PlaceSuggestion[] | null>(null);
   readonly items = signal<RouteEndpoint[]>([]);
   readonly selectedItem = signal<RouteEndpoint | null>(null);
@@ -113,7 +124,7 @@ export class DestinationPage implements OnInit {
   }
 
   /** Asks for the cities; also the retry after a failed answer. */
-  loadCities(): void {
+  protected loadCities(): void {
     this.citiesFailed.set(false);
     this.routes
       .getCities()
@@ -131,7 +142,7 @@ export class DestinationPage implements OnInit {
   }
 
   /** The header's cross: the same as the platform's back action, the chooser ends with nothing. */
-  dismiss(): void {
+  protected dismiss(): void {
     if (this.closing) return;
     this.closing = true;
     void this.ownModal.dismiss();

@@ -17,7 +17,9 @@ import { FakeDiagnosticsLog } from '../../testing/fake-diagnostics-log';
 import { FakeModals } from '../../testing/fake-modals';
 import { FakePosition } from '../../testing/fake-position';
 import { MapPage } from '../map/map.page';
-import { HomePage, NEARBY_LOADING_TITLE, POSITION_DELAY_MS } from './home.page';
+import { POSITION_DELAY_MS } from '../../core/deferred-work/timings';
+import { HomePage } from './home.page';
+import { NEARBY_LOADING_TITLE } from './nearby-places';
 
 const BANGKOK = { lat: 13.7563, lng: 100.5018 };
 const GEOCODED: PlaceRecord = { name: 'Siam', address: { coords: { lat: 13.75, lng: 100.5 } } };

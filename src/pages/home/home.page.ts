@@ -1,14 +1,17 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
   Injector,
   OnInit,
+  Type,
   afterNextRender,
   computed,
   inject,
   signal,
 } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -20,52 +23,34 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
 import { PartnerLinksConfig } from '../../config/partner-links.config';
-import { ApiResult, dataOf, listOf, recordOf } from '../../models/api-result';
-import { NearbyItem, NearbyRequest, PlaceRecord, PostRecord } from '../../models/backend-records';
-import { coordsText } from '../../models/coordinate-text';
+import { DeferredWork } from '../../core/deferred-work/deferred-work';
+import { DiagnosticsLog } from '../../core/diagnostics-log';
+import { listOf } from '../../models/api-result';
+import { NearbyItem, PostRecord } from '../../models/backend-records';
 import { distanceText } from '../../models/distance-text';
-import { geocodedOriginEndpoint, placeholderRoute } from '../../models/endpoint-conversions';
+import { placeholderRoute } from '../../models/endpoint-conversions';
 import { LanguageCode } from '../../models/language';
-import { Coords, RouteEndpoint, RoutePair } from '../../models/route-endpoint';
-import { GeolocationService, geoOptions } from '../../platform/geolocation';
+import { RouteEndpoint, RoutePair } from '../../models/route-endpoint';
+import { isRecord, pictureOf, textOf, webAddressOf } from '../../models/value-checks';
 import { InAppBrowser } from '../../platform/in-app-browser';
 import { NETWORK_WATCH } from '../../platform/network-status';
-import { DeliveryService } from '../../services/delivery-service';
-import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { EventBus } from '../../services/event-bus';
-import { DeferredWork } from '../../core/deferred-work/deferred-work';
 import { FirstStart } from '../../services/first-start';
 import { ModalPresenter } from '../../services/modal-presenter';
 import { OpeningGuard } from '../../services/opening-guard';
 import { RouteService } from '../../services/route-service';
 import { KeptCopyFailures } from '../../services/saved-copies/kept-copy-failures';
 import { Translator } from '../../services/translator';
-import { isRecord, pictureOf, textOf, webAddressOf } from '../../models/value-checks';
-import type { PrayerPosition } from '../../prayer/prayer-position';
-import { isRouteEndpoint } from './home-checks';
+import { POSITION_DELAY_MS } from '../../core/deferred-work/timings';
 import { HomeArticles } from './home-articles/home-articles';
-
-/** The position is asked for a moment after start-up, once the first screen is up. */
-export const POSITION_DELAY_MS = 2000;
-export const NEARBY_LIMIT = 8;
-export const NEARBY_LOADING_TITLE = 'กำลังโหลด...';
-
-export interface NearbySection {
-  title: string;
-  items: NearbyItem[];
-}
-
-/** Why the nearby line has nothing to show, and the step a retry runs again. */
-export interface NearbyProblem {
-  /** A translation key: no position, or the places could not be loaded. */
-  reason: 'NEARBY_NO_POSITION' | 'NEARBY_NOT_LOADED';
-  retry: () => void;
-}
+import { isRouteEndpoint } from './home-checks';
+import { NearbyPlaces } from './nearby-places';
 
 /** The home tab: the two route slots, the places nearby, articles and partner links. */
 @Component({
   selector: 'app-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, HomeArticles, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, HomeArticles, NgComponentOutlet, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -76,8 +61,6 @@ export class HomePage implements OnInit {
 
   private readonly translator = inject(Translator);
   private readonly routes = inject(RouteService);
-  private readonly delivery = inject(DeliveryService);
-  private readonly geolocation = inject(GeolocationService);
   private readonly browser = inject(InAppBrowser);
   private readonly events = inject(EventBus);
   private readonly presenter = inject(ModalPresenter);
@@ -89,6 +72,7 @@ export class HomePage implements OnInit {
   private readonly injector = inject(Injector);
   private readonly deferredWork = inject(DeferredWork);
   private readonly firstStart = inject(FirstStart);
+  private readonly places = new NearbyPlaces();
   private destroyed = false;
 
   private readonly placeholders = placeholderRoute();
@@ -96,15 +80,15 @@ export class HomePage implements OnInit {
   private readonly opening = new OpeningGuard();
 
   readonly route = signal<RoutePair>([...this.placeholders]);
-  readonly lang = signal<LanguageCode | ''>(this.translator.currentLanguage());
-  readonly posts = signal<PostRecord[]>([]);
-  readonly nearby = signal<NearbySection>({ title: NEARBY_LOADING_TITLE, items: [] });
-  /** A failed step shows why in place of the nearby line, with a retry, instead of loading for good. */
-  readonly nearbyProblem = signal<NearbyProblem | undefined>(undefined);
-  /** The position request's outcome, handed to the prayer card. */
-  readonly prayerPosition = signal<PrayerPosition>({ state: 'waiting' });
+  protected readonly lang = signal<LanguageCode | ''>(this.translator.currentLanguage());
+  protected readonly posts = signal<PostRecord[]>([]);
+  readonly nearby = this.places.section;
+  protected readonly nearbyProblem = this.places.problem;
   /** The origin slot, which the prayer card falls back on when the phone gives no position. */
   private readonly origin = computed(() => this.route()[0]);
+  /** The prayer card, once its code has come; it is not in the start-up bundle. */
+  protected readonly prayerCard = signal<Type<unknown> | undefined>(undefined);
+  protected readonly prayerCardInputs = computed(() => ({ position: this.places.position(), origin: this.origin() }));
 
   protected readonly partnerFirst = this.partnerLinks.first;
   protected readonly partnerSecond = this.partnerLinks.second;
@@ -134,13 +118,16 @@ export class HomePage implements OnInit {
     this.translator.languageChanged
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.lang.set(this.translator.currentLanguage()));
-    this.showPrayerCard();
+    this.deferredWork.afterFirstScreen(() => this.showPrayerCard());
     // Below the fold: on a first start these wait for the language sheet, which needs the line more.
     void this.firstStart.whenSheetUp().then(() => {
       if (this.destroyed) return;
       this.loadPosts();
       this.bannersShown.set(true);
-      const timer = setTimeout(() => void this.locate(), POSITION_DELAY_MS);
+      const timer = setTimeout(
+        () => this.places.start(this.lang, (origin) => this.takeOrigin(origin)),
+        POSITION_DELAY_MS,
+      );
       this.destroyRef.onDestroy(() => clearTimeout(timer));
     });
   }
@@ -204,19 +191,18 @@ export class HomePage implements OnInit {
     return distanceText(item.dist);
   }
 
-  /** The card and its calculation load once the tab has painted, so the start-up bundle carries neither. */
-  private showPrayerCard(): void {
-    this.deferredWork.afterFirstScreen(() => this.placePrayerCard());
+  /** An origin the user chose while the position was being looked up is kept. */
+  private takeOrigin(origin: RouteEndpoint): void {
+    if (this.route()[0] === this.placeholders[0]) this.route.update((pair) => [origin, pair[1]]);
   }
 
-  private async placePrayerCard(): Promise<void> {
+  /** The card and its calculation load once the tab has painted, so the start-up bundle carries neither. */
+  private async showPrayerCard(): Promise<void> {
     try {
-      const { placePrayerCard } = await import('../../prayer/prayer-card/place-prayer-card');
-      const slot = this.host.nativeElement.querySelector<HTMLElement>('.prayer-slot');
-      if (!this.destroyed && slot) {
-        await placePrayerCard(slot, { position: this.prayerPosition, origin: this.origin }, this.injector);
-        void this.followWithReminders();
-      }
+      const { PrayerCard } = await import('../../prayer/prayer-card/prayer-card');
+      if (this.destroyed) return;
+      this.prayerCard.set(PrayerCard);
+      void this.followWithReminders();
     } catch (error) {
       this.log.write('The prayer card could not be shown', error);
     }
@@ -226,7 +212,7 @@ export class HomePage implements OnInit {
   private async followWithReminders(): Promise<void> {
     try {
       const { PrayerReminders } = await import('../../reminders/prayer-reminders');
-      this.injector.get(PrayerReminders).follow(this.prayerPosition, this.origin, this.injector);
+      this.injector.get(PrayerReminders).follow(this.places.position, this.origin, this.injector);
     } catch (error) {
       this.log.write('The prayer reminders could not be started', error);
     }
@@ -240,74 +226,5 @@ export class HomePage implements OnInit {
       ])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((result) => this.posts.set(listOf(result).filter(isRecord)));
-  }
-
-  private async locate(): Promise<void> {
-    let position: Coords;
-    try {
-      position = await this.geolocation.getCurrentPosition(geoOptions);
-    } catch (error) {
-      this.log.write('Error getting location', error);
-      this.prayerPosition.set({ state: 'failed' });
-      if (!this.destroyed) this.showProblem('NEARBY_NO_POSITION', () => void this.locate());
-      return;
-    }
-    if (this.destroyed) return;
-    this.prayerPosition.set({ state: 'found', coords: position });
-    this.geocode(position);
-  }
-
-  private geocode(position: Coords): void {
-    const lang = this.lang();
-    this.delivery
-      .geocode(coordsText(position), lang || undefined)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((result) => this.onGeocoded(result, position));
-  }
-
-  private onGeocoded(result: ApiResult<PlaceRecord>, position: Coords): void {
-    const place = recordOf(result);
-    if (!place) {
-      this.showProblem('NEARBY_NOT_LOADED', () => this.geocode(position));
-      return;
-    }
-    this.nearby.update((section) => ({ ...section, title: typeof place.name === 'string' ? place.name : '' }));
-    // The card's position gets its name, which the prayer reminders say.
-    const name = typeof place.name === 'string' ? place.name : '';
-    this.prayerPosition.update((found) => (found.state === 'found' && name ? { ...found, name } : found));
-    const origin = geocodedOriginEndpoint(place);
-    if (!origin) return;
-    // An origin the user chose while the position was being looked up is kept.
-    if (this.route()[0] === this.placeholders[0]) this.route.update((pair) => [origin, pair[1]]);
-    this.loadNearby(position);
-  }
-
-  private loadNearby(position: Coords): void {
-    const lang = this.lang();
-    const request: NearbyRequest = lang
-      ? { lat: position.lat, lng: position.lng, lang }
-      : { lat: position.lat, lng: position.lng };
-    this.routes
-      .getNearby(request)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((answer) => {
-        const places = dataOf(answer);
-        if (!Array.isArray(places)) {
-          this.showProblem('NEARBY_NOT_LOADED', () => this.loadNearby(position));
-          return;
-        }
-        this.nearby.update((section) => ({ ...section, items: places.filter(isRecord).slice(0, NEARBY_LIMIT) }));
-      });
-  }
-
-  /** The retry clears the reason at once, so the line reads as loading again while the step runs. */
-  private showProblem(reason: NearbyProblem['reason'], step: () => void): void {
-    this.nearbyProblem.set({
-      reason,
-      retry: () => {
-        this.nearbyProblem.set(undefined);
-        step();
-      },
-    });
   }
 }

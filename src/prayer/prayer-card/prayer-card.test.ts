@@ -1,4 +1,3 @@
-import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../assets/i18n/en.json';
@@ -29,8 +28,8 @@ async function setUp(position: PrayerPosition, now = '2026-12-25T14:21:00+07:00'
   translate.setTranslation('en', en);
   TestBed.inject(Translator).setCurrentLanguage('en');
   const fixture = TestBed.createComponent(PrayerCard);
-  fixture.componentRef.setInput('position', signal(position));
-  if (origin) fixture.componentRef.setInput('origin', signal(origin));
+  fixture.componentRef.setInput('position', position);
+  if (origin) fixture.componentRef.setInput('origin', origin);
   const element = fixture.nativeElement as HTMLElement;
   const text = (testId: string) =>
     [...element.querySelectorAll(`[data-testid="${testId}"]`)].map((e) =>

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Signal, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { nameOrOther } from '../../models/localized-name';
 import { RouteEndpoint } from '../../models/route-endpoint';
@@ -50,10 +50,10 @@ type CardView =
   styleUrl: './prayer-card.scss',
 })
 export class PrayerCard {
-  /** The home tab's position request as it stands; the card follows its changes. */
-  readonly position = input.required<Signal<PrayerPosition>>();
+  /** The home tab's position request as it stands. */
+  readonly position = input.required<PrayerPosition>();
   /** The home tab's origin slot as it stands. */
-  readonly origin = input<Signal<RouteEndpoint | undefined>>(signal(undefined));
+  readonly origin = input<RouteEndpoint>();
 
   private readonly settings = inject(PrayerSettingsStore);
   private readonly log = inject(DiagnosticsLog);
@@ -66,7 +66,7 @@ export class PrayerCard {
   private readonly now = minuteClock();
 
   protected readonly view = computed<CardView>(() => {
-    const place = prayerPlace(this.position()(), this.origin()());
+    const place = prayerPlace(this.position(), this.origin());
     if (place.kind === 'none') return { kind: 'line', textKey: 'PRAYER_HOW_TO_GET' };
     if (place.kind === 'waiting') return { kind: 'line', textKey: 'PRAYER_WAITING' };
     if (this.libraryFailed()) return { kind: 'line', textKey: 'PRAYER_UNAVAILABLE' };
