@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiResult } from '../../models/api-result';
 import { PoiRecord } from '../../models/backend-records';
-import { RouteAnswers } from '../../services/saved-copies/route-answers';
-import { KeptRouteAnswer } from '../../services/saved-copies/route-answer-bounds';
+import { RouteAnswers } from './route-answers';
+import { KeptRouteAnswer } from './route-answer-bounds';
 import { FakeDiagnosticsLog } from '../../testing/fake-diagnostics-log';
 import { SavedRoutePlaces } from './saved-route-places';
 

@@ -5,7 +5,7 @@ import { Coords } from '../../models/route-endpoint';
 import { usableSavedTime } from '../../models/saved-time';
 import { isRecord } from '../../models/value-checks';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
-import { RouteAnswers } from '../../services/saved-copies/route-answers';
+import { RouteAnswers } from './route-answers';
 
 /** A saved route's places as kept on the phone, and when they were kept (epoch ms) if that can be shown. */
 export interface KeptRoutePlaces {

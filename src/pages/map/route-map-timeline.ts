@@ -1,0 +1,111 @@
+import { inject, signal } from '@angular/core';
+import { coordsText, hasCoords } from '../../models/coordinate-text';
+import { LanguageCode } from '../../models/language';
+import { Coords, RouteEndpoint, RoutePair } from '../../models/route-endpoint';
+import { MapView } from '../../platform/map-view';
+import { TabBar } from '../../services/tab-bar';
+import { Translator } from '../../services/translator';
+import { PlacesMap } from './places-map';
+import { RouteDirections } from './route-directions';
+import { RouteMapOverlays } from './route-map-overlays';
+import { RoutePlacesRequest } from './route-places-request';
+import { ScreenSteps } from './screen-steps';
+
+const MAP_DELAY_MS = 800;
+const DIRECTIONS_DELAY_MS = 1000;
+
+/**
+ * The route map from its view's load: the loading indicator at once, the map 800 ms later, the
+ * directions 1000 ms after that, then the places request; and what stops when the screen is left.
+ */
+export class RouteMapTimeline {
+  private readonly tabBar = inject(TabBar);
+  private readonly translator = inject(Translator);
+  private readonly overlays: RouteMapOverlays;
+
+  readonly title = signal('');
+  /** The coordinate texts of the two ends. */
+  readonly start = signal('');
+  readonly end = signal('');
+  /** Both ends, once the screen knows they have positions. */
+  readonly ends = signal<{ origin: Coords; destination: Coords } | undefined>(undefined);
+
+  constructor(
+    private readonly steps: ScreenSteps,
+    private readonly placesMap: PlacesMap,
+    private readonly directions: RouteDirections,
+    private readonly request: RoutePlacesRequest,
+  ) {
+    this.overlays = new RouteMapOverlays(steps);
+  }
+
+  /** `back` leaves the screen when the phone's back action ends the wait. */
+  begin(route: RoutePair, lang: LanguageCode | '', mapArea: HTMLElement, back: () => void): void {
+    if (this.steps.left) return;
+    this.overlays.presentLoading(back);
+    this.steps.later(MAP_DELAY_MS, () => void this.buildMap(route, lang, mapArea));
+  }
+
+  /** Whatever was still to come stops; the tab bar is back for the screen beneath. */
+  leave(): void {
+    if (!this.steps.leave()) return;
+    this.overlays.end();
+    this.tabBar.show();
+  }
+
+  destroy(): void {
+    this.leave();
+    this.placesMap.destroy();
+  }
+
+  private async buildMap(route: RoutePair, lang: LanguageCode | '', area: HTMLElement): Promise<void> {
+    const [origin, destination] = route ?? [];
+    this.title.set(`${nameIn(origin, lang)} > ${nameIn(destination, lang)}`);
+    if (!hasCoords(origin) || !hasCoords(destination)) {
+      await this.overlays.dismissLoading();
+      if (!this.steps.left) await this.overlays.showAlert(this.translator.text('ROUTE_ENDS_MISSING'));
+      return;
+    }
+    const [from, to] = [origin.coords, destination.coords];
+    this.start.set(coordsText(from));
+    this.end.set(coordsText(to));
+    this.ends.set({ origin: from, destination: to });
+    // Hidden over the map and over the list that stands in for it alike; leaving shows it again.
+    this.tabBar.hide();
+
+    const map = await this.placesMap.build(area);
+    if (this.steps.left) return;
+    if (!map) {
+      // Without a map the places still come, as a list in straight-line order.
+      this.requestPlaces(from, to);
+      await this.overlays.dismissLoading();
+      return;
+    }
+    this.overlays.prepareAlert();
+    this.steps.later(DIRECTIONS_DELAY_MS, () => void this.showRoute(map, from, to));
+  }
+
+  private async showRoute(map: MapView, from: Coords, to: Coords): Promise<void> {
+    const status = await this.directions.show(map, from, to);
+    if (this.steps.left) return;
+    if (status !== 'OK') {
+      // The loading indicator takes every touch, the alert's button included: end it first.
+      await this.overlays.dismissLoading();
+      await this.overlays.showAlert(`Directions request failed due to ${status}`);
+      if (this.steps.left) return;
+    }
+    this.requestPlaces(from, to);
+    void this.overlays.dismissLoading();
+  }
+
+  /** The places of the route: on the list, and as markers when there is a map. */
+  private requestPlaces(from: Coords, to: Coords): void {
+    this.request.send(from, to, (places) => this.placesMap.showPlaces(places));
+  }
+}
+
+/** The endpoint's name in the title's language; English while no language was chosen. */
+function nameIn(endpoint: RouteEndpoint | undefined, lang: LanguageCode | ''): string {
+  const name = endpoint?.name?.[lang || 'en'];
+  return typeof name === 'string' ? name : '';
+}
