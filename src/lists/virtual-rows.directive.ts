@@ -202,6 +202,9 @@ export class VirtualRowsDirective<T> {
       if (endVisible && this.scroller && this.endInView === undefined)
         this.endInView = this.endInScroller(this.scroller);
       this.measured.update((count) => count + 1);
+      // The same rows and room around them: no render follows to put the end back, and a scroll
+      // made later must not be undone for it.
+      if (sameWindow(this.window(), drawn)) this.endInView = undefined;
     }
     this.readView();
     if (heights.some((height) => height > 0)) this.widenBuffer();
