@@ -54,6 +54,10 @@ export class VirtualRowsDirective<T> {
   readonly appVirtualRows = input.required<readonly T[]>();
   /** A first guess at a row's height in pixels, until rows have been measured. */
   readonly rowEstimate = input.required<number>();
+  /** The element that scrolls the list, where that is not the `ion-content` around it. */
+  readonly rowScroller = input<HTMLElement>();
+  /** While true no row is built and the list keeps its height: a list out of sight costs nothing. */
+  readonly rowsPaused = input(false);
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
@@ -89,7 +93,15 @@ export class VirtualRowsDirective<T> {
     () => {
       this.measured();
       const { top, height } = this.view();
-      return this.layout.window(this.appVirtualRows().length, top, height, this.buffer());
+      const count = this.appVirtualRows().length;
+      const window = this.layout.window(count, top, height, this.buffer());
+      if (!this.rowsPaused()) return window;
+      return {
+        start: window.start,
+        end: window.start,
+        before: window.before,
+        after: this.layout.total(count) - window.before,
+      };
     },
     { equal: sameWindow },
   );
@@ -123,10 +135,10 @@ export class VirtualRowsDirective<T> {
     });
   }
 
-  /** Follows the content's scroll element, which exists once the content has drawn itself. */
+  /** Follows the list's scroller: the content's scroll element exists once the content has drawn itself. */
   private async connect(): Promise<void> {
     const content = this.host.closest<IonContentElement>('ion-content');
-    const scroller = await content?.getScrollElement().catch(() => undefined);
+    const scroller = this.rowScroller() ?? (await content?.getScrollElement().catch(() => undefined));
     if (!scroller || this.destroyed) return;
     this.scroller = scroller;
     let frame = 0;

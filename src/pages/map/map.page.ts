@@ -38,7 +38,7 @@ import { PlacesMap } from './places-map';
 import { RouteDirections } from './route-directions';
 import { RouteMapTimeline } from './route-map-timeline';
 import { RoutePlacesRequest } from './route-places-request';
-import { RoutePlacesComponent } from './route-places/route-places';
+import { RoutePlaces } from './route-places/route-places';
 import { KindFilter } from './route-places/route-places-filter';
 import { ScreenSteps } from './screen-steps';
 import { SelectedPoi, selectedPoiOf } from './selected-poi';
@@ -56,7 +56,7 @@ import { SelectedPoi, selectedPoiOf } from './selected-poi';
     IonButton,
     IonIcon,
     TranslatePipe,
-    RoutePlacesComponent,
+    RoutePlaces,
     DriveSummary,
     DriveReminderControl,
   ],

@@ -4,6 +4,7 @@ import { placePosition } from '../../models/place-position';
 import { poiNameOrOther } from '../../models/poi-text';
 import { Coords } from '../../models/route-endpoint';
 import { pictureAddressOf } from '../../models/value-checks';
+import { certifiedBy } from '../../halal/certified-place';
 import { HalalStatusReader } from '../../halal/halal-status-reader';
 import { MAP_UNAVAILABLE_KEYS } from '../../platform/map-unavailable';
 import { MapView, MarkerOptions, ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
@@ -60,7 +61,7 @@ export class PlacesMap {
     if (!map) return;
     this.markers = new RouteMarkers(
       map,
-      (place) => this.halal.badgesOf(place, new Date()).includes('certified'),
+      certifiedBy((place) => this.halal.badgesOf(place, new Date())),
       (count) => `${this.translator.text('A11Y_MARKER_CLUSTER')} ${count}`,
     );
     this.markers.show(this.chips.kind, this.chips.certifiedOnly);

@@ -1,9 +1,19 @@
+import { PoiRecord } from '../../../models/backend-records';
+import { DrivePrayer } from '../../../prayer/drive-plan';
 import { RoutePlace } from './route-order';
 
 /** A row of another kind among the places, at its own distance along the route (a prayer of the drive). */
 export interface RoadStop {
   readonly alongKm: number;
 }
+
+/** A prayer of the drive at its distance along the list's own line, so it sorts among the places. */
+export interface PrayerStop extends RoadStop {
+  readonly prayer: DrivePrayer<PoiRecord>;
+}
+
+/** An entry of the route's list: a place, or a prayer among them. */
+export type RoadEntry = RoutePlace | PrayerStop;
 
 /**
  * The places in driving order with the stops among them, as the road meets them: a stop goes

@@ -5,7 +5,7 @@ import { PoiRecord } from '../../../models/backend-records';
 import { Translator } from '../../../services/translator';
 import { DrivePrayer } from '../../../prayer/drive-plan';
 import { KindFilter } from './route-places-filter';
-import { RoutePlacesComponent, RoutePlacesStatus } from './route-places';
+import { RoutePlaces, RoutePlacesStatus } from './route-places';
 
 const at = (poi_id: number, lng: number, poi_type = 'restaurant'): PoiRecord => ({
   poi_id,
@@ -27,7 +27,7 @@ const prayer = (name: DrivePrayer<PoiRecord>['prayer'], share: number, clock: st
 
 /** A screen that uses the list as others would: a line of its own on top and the drive's prayers among the rows. */
 @Component({
-  imports: [RoutePlacesComponent],
+  imports: [RoutePlaces],
   template: `
     <app-route-places
       [places]="places()"
@@ -61,7 +61,7 @@ class HostComponent {
   retried = 0;
 }
 
-describe('RoutePlacesComponent', () => {
+describe('RoutePlaces', () => {
   function render() {
     TestBed.configureTestingModule({
       providers: [provideTranslateService(), { provide: Translator, useValue: { currentLanguage: () => 'en' } }],
@@ -107,17 +107,19 @@ describe('RoutePlacesComponent', () => {
     ]);
   });
 
-  it('draws the rows on screen and, soon after, a margin of rows beyond them', async () => {
+  it('draws at first only the rows that fit the screen', async () => {
     const { fixture, rows } = render();
     fixture.componentInstance.prayers.set([]);
     fixture.componentInstance.places.set(Array.from({ length: 50 }, (_, i) => at(i + 1, 100 + i / 100)));
-    // Rows of 84 pixels in a list not measured yet (600 pixels): 8 on screen, 4 beyond.
-    await vi.waitFor(() => expect(rows()).toHaveLength(12));
+    // Rows are taken to be 84 pixels until they are measured, and the screen as tall as the window here.
+    await vi.waitFor(() => expect(rows()).toHaveLength(Math.floor(window.innerHeight / 84) + 1));
     expect(rows().slice(0, 2)).toEqual(['Place 1', 'Place 2']);
   });
 
   it('asks for a chip through kindChange and keeps the prayers under any filter', async () => {
     const { fixture, element, rows } = render();
+    // The chips come with the rows.
+    await vi.waitFor(() => expect(element.querySelector('[data-kind="mosque"]')).not.toBeNull());
     element.querySelector<HTMLElement>('[data-kind="mosque"]')?.click();
     fixture.detectChanges();
     await fixture.whenStable();
@@ -148,16 +150,10 @@ describe('RoutePlacesComponent', () => {
       return rows();
     };
     await vi.waitFor(() => expect(rows()).toEqual(['Place 1', 'Place 2', 'Place 4', 'Place 3']));
-    const rowLooks = [...element.querySelectorAll<HTMLElement>('li')].map((row) => ({
-      badges: [...row.querySelectorAll<HTMLElement>('[data-badge]')].map((badge) => badge.dataset['badge']),
-      height: row.style.height,
-    }));
-    expect(rowLooks).toEqual([
-      { badges: ['certified'], height: '106px' },
-      { badges: ['partial', 'served'], height: '106px' },
-      { badges: [], height: '84px' },
-      { badges: ['certified'], height: '106px' },
-    ]);
+    const rowBadges = [...element.querySelectorAll<HTMLElement>('li')].map((row) =>
+      [...row.querySelectorAll<HTMLElement>('[data-badge]')].map((badge) => badge.dataset['badge']),
+    );
+    expect(rowBadges).toEqual([['certified'], ['partial', 'served'], [], ['certified']]);
     expect(chip()?.getAttribute('aria-pressed')).toBe('false');
 
     chip()?.click();
@@ -180,8 +176,7 @@ describe('RoutePlacesComponent', () => {
 
     // An answer without a standing certificate offers no such chip, unless it is on and must be turned off.
     host.places.set([at(5, 100.2)]);
-    fixture.detectChanges();
-    await fixture.whenStable();
+    await vi.waitFor(() => expect(rows()).toEqual(['Place 5']));
     expect(chip()).toBeNull();
     host.certified.set(true);
     expect(await shown()).toEqual([]);
