@@ -36,6 +36,24 @@ describe('clusterAnswers', () => {
     }
   });
 
+  it.each([
+    [60, [2]],
+    [100, [1, 1]],
+  ])('at zoom 10 gathers two places %i CSS pixels apart into %j', (pixels, counts) => {
+    // At zoom 10 the world is 256 × 2¹⁰ pixels wide.
+    const degrees = (pixels * 360) / (256 * 2 ** 10);
+    const answer = clusterAnswers();
+    answer({
+      kind: 'load',
+      positions: positions([
+        [100, 0],
+        [100 + degrees, 0],
+      ]),
+    });
+    const found = drawn(answer({ kind: 'clusters', id: 1, box: [99, -1, 101, 1], zoom: 10 }));
+    expect(found.map((entry) => entry.count)).toEqual(counts);
+  });
+
   it('draws only what lies inside the box', () => {
     const answer = clusterAnswers();
     answer({ kind: 'load', positions: positions(BANGKOK_AND_AYUTTHAYA) });

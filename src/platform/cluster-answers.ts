@@ -4,6 +4,9 @@ import Supercluster from 'supercluster';
 export const CLUSTER_MAX_ZOOM = 15;
 /** How near, in CSS pixels, places gather into one cluster: a little more than a cluster's width. */
 const CLUSTER_RADIUS = 80;
+/** The provider's tiles are 256 CSS pixels wide, which makes the radius one in CSS pixels. */
+const TILE_EXTENT = 256;
+const OPTIONS = { maxZoom: CLUSTER_MAX_ZOOM, radius: CLUSTER_RADIUS, extent: TILE_EXTENT };
 
 /** West, south, east and north edges, in degrees. */
 export type Box = readonly [number, number, number, number];
@@ -41,11 +44,11 @@ interface PlaceProperties {
  * phone a tenth of a second or more, too long for the screen's thread.
  */
 export function clusterAnswers(): (request: ClusterRequest) => ClusterReply | undefined {
-  let index = new Supercluster<PlaceProperties>({ maxZoom: CLUSTER_MAX_ZOOM, radius: CLUSTER_RADIUS }).load([]);
+  let index = new Supercluster<PlaceProperties>(OPTIONS).load([]);
   return (request) => {
     switch (request.kind) {
       case 'load':
-        index = new Supercluster<PlaceProperties>({ maxZoom: CLUSTER_MAX_ZOOM, radius: CLUSTER_RADIUS });
+        index = new Supercluster<PlaceProperties>(OPTIONS);
         index.load(featuresOf(request.positions));
         return undefined;
       case 'clusters':
