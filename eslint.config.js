@@ -29,6 +29,15 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Every screen's state is signals, inputs and observables read through a pipe, so each view
+    // renders only when one of those changes. Test hosts are left to set plain fields.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+    },
+  },
+  {
     files: ['e2e/**/*.ts', 'sample-backend/**/*.ts', 'playwright*.config.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
     rules: {
