@@ -1,8 +1,4 @@
-/**
- * Longest stretch of work before the screen gets a turn, in the page's own time, so a slow
- * phone does fewer items per turn rather than taking longer turns.
- */
-const SLICE_MS = 8;
+import { SLICE_MS } from './deferred-work/timings';
 
 /**
  * Runs `step` for the items 0 to `count - 1` a slice at a time, each slice in a task of its own,

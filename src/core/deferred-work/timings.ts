@@ -41,3 +41,15 @@ export const SLICE_MS = 8;
  * answers come before the phone's location service, and its permission prompt, get a turn.
  */
 export const POSITION_DELAY_MS = 2000;
+
+/** The location chooser searches once typing has paused this long, not for every letter of a name. */
+export const SEARCH_DEBOUNCE_MS = 500;
+
+/** The map picker looks up its centre once the map has rested this long: a map still moving asks nothing. */
+export const CENTRE_LOOKUP_DELAY_MS = 1000;
+
+/**
+ * The place detail draws its small map this long after the place has come: the map provider's
+ * drawing would otherwise share the thread with the modal's opening and the place's first facts.
+ */
+export const PLACE_MAP_DELAY_MS = 2000;

@@ -11,7 +11,8 @@ import { FakeOverlays } from '../../testing/fake-overlays';
 import { MAP_PICKER_START } from '../../models/map-picker-start';
 import { BACKDROP_TAPS_AFTER_MS } from '../../services/lookup-loading';
 import { DestinationPage } from './destination.page';
-import { SEARCH_DEBOUNCE_MS, isSearchable } from './search-text';
+import { SEARCH_DEBOUNCE_MS } from '../../core/deferred-work/timings';
+import { isSearchable } from './search-text';
 
 const CITIES: CityRecord[] = [
   {

@@ -35,7 +35,8 @@ import { ModalPresenter } from '../../services/modal-presenter';
 import { OpeningGuard } from '../../services/opening-guard';
 import { RouteService } from '../../services/route-service';
 import { Translator } from '../../services/translator';
-import { SEARCH_DEBOUNCE_MS, isSearchable } from './search-text';
+import { SEARCH_DEBOUNCE_MS } from '../../core/deferred-work/timings';
+import { isSearchable } from './search-text';
 import { MAP_PICKER_START } from '../../models/map-picker-start';
 import { VirtualRowsDirective } from '../../lists/virtual-rows.directive';
 

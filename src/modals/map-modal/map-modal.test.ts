@@ -8,7 +8,8 @@ import { BackendCalls } from '../../testing/backend-calls';
 import { FakeDiagnosticsLog } from '../../testing/fake-diagnostics-log';
 import { FakeMapsService, FakeMapView } from '../../testing/fake-maps-service';
 import { FakeModalElement } from '../../testing/fake-modals';
-import { CENTRE_LOOKUP_DELAY_MS, MapModal } from './map-modal';
+import { CENTRE_LOOKUP_DELAY_MS } from '../../core/deferred-work/timings';
+import { MapModal } from './map-modal';
 
 const START = { lat: 13.745692, lng: 100.53408 };
 const place = (name: string): PlaceRecord => ({ name, address: { coords: { lat: 1, lng: 2 } } });

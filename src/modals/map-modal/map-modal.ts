@@ -31,10 +31,9 @@ import { MapView, ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
 import { MapsService } from '../../platform/maps';
 import { DeliveryService } from '../../services/delivery-service';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
+import { CENTRE_LOOKUP_DELAY_MS } from '../../core/deferred-work/timings';
 import { HeldLocation } from './held-location';
 
-/** How long the map must rest before its centre is looked up. */
-export const CENTRE_LOOKUP_DELAY_MS = 1000;
 export const PICKER_ZOOM = 15;
 
 /** The map picker: the user moves the map under a fixed pin and confirms the place found there. */

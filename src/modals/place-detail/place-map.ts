@@ -1,10 +1,9 @@
 import { DestroyRef, inject, signal } from '@angular/core';
+import { PLACE_MAP_DELAY_MS } from '../../core/deferred-work/timings';
 import { Coords } from '../../models/route-endpoint';
 import { MapView, ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
 import { MapsService } from '../../platform/maps';
 
-/** The small map is drawn a moment after the record, so the modal's opening stays smooth. */
-export const MAP_DELAY_MS = 2000;
 export const MAP_ZOOM = 15;
 
 /** The map's one marker. */
@@ -36,12 +35,12 @@ export class PlaceMap {
     });
   }
 
-  /** Runs `build` once `MAP_DELAY_MS` have passed, unless the detail has closed by then. */
+  /** Runs `build` once `PLACE_MAP_DELAY_MS` have passed, unless the detail has closed by then. */
   buildLater(build: () => void): void {
     this.timer = setTimeout(() => {
       this.timer = undefined;
       build();
-    }, MAP_DELAY_MS);
+    }, PLACE_MAP_DELAY_MS);
   }
 
   async build(element: HTMLElement | undefined, position: Coords | undefined, marker: PlaceMarker): Promise<void> {
