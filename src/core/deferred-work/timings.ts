@@ -49,6 +49,14 @@ export const SEARCH_DEBOUNCE_MS = 500;
 export const CENTRE_LOOKUP_DELAY_MS = 1000;
 
 /**
+ * The route map builds its map this long after its view has loaded, and asks for the directions
+ * this long after that: the screen's push and its loading indicator come first, then the map
+ * provider's drawing, then the road.
+ */
+export const ROUTE_MAP_DELAY_MS = 800;
+export const DIRECTIONS_DELAY_MS = 1000;
+
+/**
  * The place detail draws its small map this long after the place has come: the map provider's
  * drawing would otherwise share the thread with the modal's opening and the place's first facts.
  */

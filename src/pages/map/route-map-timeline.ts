@@ -1,4 +1,5 @@
 import { inject, signal } from '@angular/core';
+import { DIRECTIONS_DELAY_MS, ROUTE_MAP_DELAY_MS } from '../../core/deferred-work/timings';
 import { coordsText, hasCoords } from '../../models/coordinate-text';
 import { LanguageCode } from '../../models/language';
 import { Coords, RouteEndpoint, RoutePair } from '../../models/route-endpoint';
@@ -10,9 +11,6 @@ import { RouteDirections } from './route-directions';
 import { RouteMapOverlays } from './route-map-overlays';
 import { RoutePlacesRequest } from './route-places-request';
 import { ScreenSteps } from './screen-steps';
-
-const MAP_DELAY_MS = 800;
-const DIRECTIONS_DELAY_MS = 1000;
 
 /**
  * The route map from its view's load: the loading indicator at once, the map 800 ms later, the
@@ -43,7 +41,7 @@ export class RouteMapTimeline {
   begin(route: RoutePair, lang: LanguageCode | '', mapArea: HTMLElement, back: () => void): void {
     if (this.steps.left) return;
     this.overlays.presentLoading(back);
-    this.steps.later(MAP_DELAY_MS, () => void this.buildMap(route, lang, mapArea));
+    this.steps.later(ROUTE_MAP_DELAY_MS, () => void this.buildMap(route, lang, mapArea));
   }
 
   /** Whatever was still to come stops; the tab bar is back for the screen beneath. */
