@@ -80,21 +80,30 @@ describe('MyApp start-up language', () => {
 });
 
 describe('MyApp event routes', () => {
-  it('opens a place asked for twice while it is still on its way once, and another place beside it', async () => {
-    // The detail's code is loaded first: what is under test is the routing, not how long a
-    // whole test run takes to hand over that chunk.
-    await import('../modals/place-detail/place-detail.page');
-    const { modals } = start((store) => store.seed('language', 'en'));
-    const events = TestBed.inject(EventBus);
-    events.publish('place:open', { poi_id: 7 });
-    events.publish('place:open', { poi_id: 7 });
-    events.publish('place:open', { poi_id: 8 });
-    await vi.waitFor(() =>
-      expect(sheets(modals).map((options) => options.componentProps)).toEqual([{ poi_id: 7 }, { poi_id: 8 }]),
-    );
+  // A loaded machine may take seconds over the detail's code and the turns before each modal;
+  // the waits allow for that, and a routing fault still fails them.
+  const SLOW_RUN = { timeout: 8_000 };
 
-    // Once it is up, the same place may be opened again over it.
-    events.publish('place:open', { poi_id: 7 });
-    await vi.waitFor(() => expect(sheets(modals)).toHaveLength(3));
-  });
+  it(
+    'opens a place asked for twice while it is still on its way once, and another place beside it',
+    { timeout: 20_000 },
+    async () => {
+      // The detail's code is loaded first: what is under test is the routing, not how long a
+      // whole test run takes to hand over that chunk.
+      await import('../modals/place-detail/place-detail.page');
+      const { modals } = start((store) => store.seed('language', 'en'));
+      const events = TestBed.inject(EventBus);
+      events.publish('place:open', { poi_id: 7 });
+      events.publish('place:open', { poi_id: 7 });
+      events.publish('place:open', { poi_id: 8 });
+      await vi.waitFor(
+        () => expect(sheets(modals).map((options) => options.componentProps)).toEqual([{ poi_id: 7 }, { poi_id: 8 }]),
+        SLOW_RUN,
+      );
+
+      // Once it is up, the same place may be opened again over it.
+      events.publish('place:open', { poi_id: 7 });
+      await vi.waitFor(() => expect(sheets(modals)).toHaveLength(3), SLOW_RUN);
+    },
+  );
 });
