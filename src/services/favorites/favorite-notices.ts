@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { EventBus } from '../event-bus';
+import { firstLanguage } from '../first-language';
 import { Toasts } from '../toasts';
 import { Translator } from '../translator';
 import { ChangeOutcome, FavoriteList } from './favorite-list';
@@ -66,9 +66,8 @@ export class FavoriteNotices {
     list.setAside.subscribe(() => void this.tellInLanguage(message, SET_ASIDE_TOAST_MS));
   }
 
-  /** Waits for the first language when none is set yet. */
   private async tellInLanguage(key: string, duration: number): Promise<void> {
-    if (!this.translator.currentLanguage()) await firstValueFrom(this.translator.languageChanged);
+    await firstLanguage(this.translator);
     await this.show(this.translator.text(key), duration);
   }
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { firstValueFrom } from 'rxjs';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
+import { firstLanguage } from '../first-language';
 import { Translator } from '../translator';
 import { KeptCopyFailures } from './kept-copy-failures';
 
@@ -34,7 +34,7 @@ export class KeptCopyNotice {
 
   private async tell(copy: KeptCopy): Promise<void> {
     try {
-      if (!this.translator.currentLanguage()) await firstValueFrom(this.translator.languageChanged);
+      await firstLanguage(this.translator);
       const toast = await this.toasts.create({
         message: this.translator.text(MESSAGE[copy]),
         duration: TOAST_MS,
