@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { provideFailureToasts } from '../services/failure-toasts';
+import { provideFailureToasts } from '../services/failure-toasts-provider';
 import { DeferredWork } from '../core/deferred-work/deferred-work';
 import { ROWS_IDLE_TIMEOUT_MS } from '../core/deferred-work/timings';
 import { ROWS_BEYOND_SCREEN, RowsBeyondScreen } from '../lists/rows-beyond-screen';

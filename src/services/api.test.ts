@@ -6,7 +6,7 @@ import { APP_ENV, AppEnv } from '../config/app-env';
 import { ApiFailure, isApiFailure } from '../models/api-result';
 import { FakeToasts } from '../testing/fake-toasts';
 import { Api } from './api';
-import { FailureToasts } from './failure-toasts';
+import { provideFailureToasts } from './failure-toasts-provider';
 import { LONG_JSON_CHARS } from './json-decoding/json-decoder';
 
 function setUp(env: AppEnv = { CHANNEL_KEY: 'k'.repeat(64) }) {
@@ -17,21 +17,27 @@ function setUp(env: AppEnv = { CHANNEL_KEY: 'k'.repeat(64) }) {
       provideHttpClientTesting(),
       FakeToasts.provider(toasts),
       { provide: APP_ENV, useValue: env },
+      provideFailureToasts(),
     ],
   });
-  // The app starts the failure toasts with itself; here they start with the test.
-  TestBed.inject(FailureToasts);
   return { api: TestBed.inject(Api), http: TestBed.inject(HttpTestingController), toasts };
 }
 
-/** The toasts shown once the lazily loaded toast controller has had its turn. */
-async function shownToasts(toasts: FakeToasts) {
-  // The service asked for the same module first, so by the time it resolves here the service's toast is made.
-  await import('@ionic/angular/toast-controller');
+/**
+ * The toasts shown, once there are `count` of them: the failure toasts' code and the toast
+ * controller load with the first failure. With none awaited, once that code has had its turn.
+ */
+async function shownToasts(toasts: FakeToasts, count = 0) {
+  if (count === 0) {
+    await import('./failure-toasts');
+    await import('@ionic/angular/toast-controller');
+  }
+  await vi.waitFor(() => expect(toasts.shown.length).toBeGreaterThanOrEqual(count));
   return toasts.shown;
 }
 
-const messages = async (toasts: FakeToasts) => (await shownToasts(toasts)).map((toast) => toast.message);
+const messages = async (toasts: FakeToasts, count: number) =>
+  (await shownToasts(toasts, count)).map((toast) => toast.message);
 
 describe('Api', () => {
   it('sends the headers in order, the JSON body, and completes with the decoded answer', async () => {
@@ -91,7 +97,7 @@ describe('Api', () => {
       expect(isApiFailure(result)).toBe(true);
       expect(result.status).toBe(status);
       expect('data' in result || 'success' in result).toBe(false);
-      expect(await shownToasts(toasts)).toEqual([
+      expect(await shownToasts(toasts, 1)).toEqual([
         { message, duration: 2000, position: 'middle', cssClass: 'toast-warning' },
       ]);
     },
@@ -102,7 +108,7 @@ describe('Api', () => {
     const answer = firstValueFrom(api.post('http://backend/x', {}));
     http.expectOne('http://backend/x').error(new ProgressEvent('error'), { status: 0 });
     expect(await answer).toEqual({ failed: true });
-    expect(await messages(toasts)).toEqual(['Something went wrong.']);
+    expect(await messages(toasts, 1)).toEqual(['Something went wrong.']);
   });
 
   it('treats a 2xx answer that is not JSON as a failure with its status', async () => {
@@ -110,7 +116,7 @@ describe('Api', () => {
     const answer = firstValueFrom(api.get('http://backend/x'));
     http.expectOne('http://backend/x').flush('<html>oops</html>', { status: 200, statusText: 'OK' });
     expect(await answer).toEqual({ failed: true, status: 200 });
-    expect(await messages(toasts)).toEqual(['Something went wrong.']);
+    expect(await messages(toasts, 1)).toEqual(['Something went wrong.']);
   });
 
   it('shows one toast for each of two failures arriving together', async () => {
@@ -120,7 +126,17 @@ describe('Api', () => {
     http.expectOne('http://backend/1').flush('', { status: 500, statusText: 'x' });
     http.expectOne('http://backend/2').flush('', { status: 503, statusText: 'x' });
     await Promise.all([first, second]);
-    expect(await messages(toasts)).toEqual(['Something went wrong.', 'Something went wrong.']);
+    expect(await messages(toasts, 2)).toEqual(['Something went wrong.', 'Something went wrong.']);
+  });
+
+  it('tells failures in the order they came, the first ones once the toasts have loaded', async () => {
+    const { api, http, toasts } = setUp();
+    const first = firstValueFrom(api.post('http://backend/1', {}));
+    const second = firstValueFrom(api.get('http://backend/2'));
+    http.expectOne('http://backend/1').flush('{"error":{"message":"Bad position"}}', { status: 400, statusText: 'x' });
+    http.expectOne('http://backend/2').flush('', { status: 503, statusText: 'x' });
+    await Promise.all([first, second]);
+    expect(await messages(toasts, 2)).toEqual(['Bad position', 'Something went wrong.']);
   });
 
   const longAnswer = JSON.stringify({ success: true, data: ['x'.repeat(LONG_JSON_CHARS)] });
@@ -143,7 +159,7 @@ describe('Api', () => {
     expect(received.length).toBe(atOnce);
     await new Promise((resolve) => setTimeout(resolve));
     expect(received).toEqual([decoded]);
-    expect(await messages(toasts)).toEqual(toastsShown);
+    expect(await messages(toasts, toastsShown.length)).toEqual(toastsShown);
   });
 
   it('never hands a long answer to a subscriber that left before it was decoded', async () => {

@@ -1,5 +1,5 @@
-import { EnvironmentProviders, Injectable, inject, provideEnvironmentInitializer } from '@angular/core';
-import { API_FAILURES } from './api';
+import { Injectable, inject } from '@angular/core';
+import type { ApiFailureReport } from './api';
 import { Toasts } from './toasts';
 
 export const GENERIC_FAILURE_MESSAGE = 'Something went wrong.';
@@ -22,12 +22,11 @@ function backendMessage(body: unknown): string {
 export class FailureToasts {
   private readonly toasts = inject(Toasts);
 
-  constructor() {
-    inject(API_FAILURES).subscribe(({ method, failure }) =>
-      this.handleErrorObservable({
-        message: method === 'POST' ? backendMessage(failure.body) : GENERIC_FAILURE_MESSAGE,
-      }),
-    );
+  /** The toast of one failed request. */
+  tell({ method, failure }: ApiFailureReport): void {
+    this.handleErrorObservable({
+      message: method === 'POST' ? backendMessage(failure.body) : GENERIC_FAILURE_MESSAGE,
+    });
   }
 
   handleErrorObservable(error: { message?: string }): void {
@@ -38,9 +37,4 @@ export class FailureToasts {
   showToast(message: string): void {
     void this.toasts.show({ message, duration: 2000, position: 'middle', cssClass: 'toast-warning' });
   }
-}
-
-/** Listens for failed requests from the app's start, so none goes untold. */
-export function provideFailureToasts(): EnvironmentProviders {
-  return provideEnvironmentInitializer(() => void inject(FailureToasts));
 }
