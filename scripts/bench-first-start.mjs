@@ -7,18 +7,22 @@
 //
 //   npm run build
 //   node scripts/bench-first-start.mjs --floor /tmp/bench/floor/dist [--runs 5] [--cpu 4]
-//        [--kbps 400] [--rtt 400] [--dist dist/zembrata/browser] [--requests 1]
+//        [--kbps 400] [--rtt 400] [--dist dist/zembrata/browser] [--before OTHER_DIST] [--requests 1]
 //
+// `--before` names a second build of the app (an earlier commit's, say), measured in the same
+// runs: each round starts it, then `--dist`, then the floor.
 // Both builds are served from loopback with brotli-compressed text, as a web server would send
 // them, and the sample backend answers the app's calls. Every run is a fresh browser context
 // (empty cache, empty store), a 390 x 844 phone at 4x CPU slowdown, with the network held to
 // `--kbps` kilobits a second each way and `--rtt` ms of round trip (Chromium's own throttling).
-// `--requests 1` prints the last app run's requests in the order they started.
+// `--requests 1` prints the last runs' requests in the order they started, with what asked for
+// each, and when the sheet began and finished opening.
 //
 // "sheet usable" is the end of the first frame, after the sheet has finished opening, in which
 // both language buttons are on screen and each takes a touch at its centre; "home heading" and
 // the floor's "ready" are the end of the first frame that shows them. Bytes are what came over
-// the line (headers included) for the requests started before that moment.
+// the line (headers included) for the requests started before that moment, each counted whole:
+// a run waits for their end before its browser context closes.
 import { spawn } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
@@ -31,6 +35,7 @@ import { BUILT_BACKEND, chromiumPath, median, options, phoneContext } from './be
 const settings = options({
   floor: '',
   dist: 'dist/zembrata/browser',
+  before: '',
   runs: 5,
   cpu: 4,
   kbps: 400,
@@ -178,7 +183,17 @@ function watchInPage() {
     return false;
   };
   let sheetOpened = false;
-  document.addEventListener('ionModalDidPresent', () => (sheetOpened = true), true);
+  const steps = {};
+  document.addEventListener('ionModalWillPresent', () => (steps.sheetOpening ??= performance.now()), true);
+  document.addEventListener(
+    'ionModalDidPresent',
+    () => {
+      sheetOpened = true;
+      steps.sheetOpened ??= performance.now();
+    },
+    true,
+  );
+  Object.defineProperty(window, '__firstStartSteps', { value: steps });
   const checks = {
     floor: () => visible(document.querySelector('#floor-ready')),
     home: () => textShown('Where would you go?') || textShown('คุณจะไปที่ไหน'),
@@ -222,12 +237,29 @@ async function runOnce(browser, { url, marks, backendUrl }) {
     // Request times in epoch ms, turned into the page's clock once its navigation has begun.
     const requests = new Map();
     cdp.on('Network.requestWillBeSent', (event) => {
-      if (!requests.has(event.requestId))
-        requests.set(event.requestId, { url: event.request.url, wall: event.wallTime * 1000, bytes: 0 });
+      if (requests.has(event.requestId)) return;
+      const frames = event.initiator.stack?.callFrames ?? [];
+      const by = event.initiator.url ?? frames.find((frame) => frame.url)?.url ?? '';
+      requests.set(event.requestId, {
+        url: event.request.url,
+        wall: event.wallTime * 1000,
+        sent: event.timestamp,
+        took: null,
+        ended: false,
+        by: `${event.initiator.type} ${by.replace(/^https?:\/\/[^/]+/, '')}`,
+        bytes: 0,
+      });
     });
     cdp.on('Network.loadingFinished', (event) => {
       const request = requests.get(event.requestId);
-      if (request) request.bytes = event.encodedDataLength;
+      if (!request) return;
+      request.bytes = event.encodedDataLength;
+      request.took = (event.timestamp - request.sent) * 1000;
+      request.ended = true;
+    });
+    cdp.on('Network.loadingFailed', (event) => {
+      const request = requests.get(event.requestId);
+      if (request) request.ended = true;
     });
     await page.goto(url, { waitUntil: 'commit', timeout: settings.timeout });
     const times = await page.evaluate(
@@ -240,7 +272,19 @@ async function runOnce(browser, { url, marks, backendUrl }) {
       [marks, settings.timeout],
     );
     const origin = await page.evaluate(() => performance.timeOrigin);
-    const result = { requests: [...requests.values()].map(({ wall, ...r }) => ({ ...r, at: wall - origin })) };
+    // What was asked for before the last mark counts whole, so its end is waited for.
+    const last = Math.max(...times.map((time) => time ?? 0));
+    const pending = () => [...requests.values()].some((request) => !request.ended && request.wall - origin <= last);
+    for (const giveUp = Date.now() + settings.timeout; pending() && Date.now() < giveUp;)
+      await new Promise((done) => setTimeout(done, 50));
+    const steps = await page.evaluate(() => ({
+      ...window.__firstStartSteps,
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    }));
+    const result = {
+      steps,
+      requests: [...requests.values()].map((request) => ({ ...request, at: request.wall - origin })),
+    };
     marks.forEach((name, index) => (result[name] = times[index]));
     return result;
   } finally {
@@ -254,7 +298,42 @@ function fetchedBy(run, until) {
   return { kB: started.reduce((sum, request) => sum + request.bytes, 0) / 1000, count: started.length };
 }
 
-const app = await serveStatic(settings.dist);
+/** One run's requests in the order they started: start, end (ms), kB, address, what asked for it. */
+function printRequests(name, run, until) {
+  console.log(`\nthe last ${name} run's requests (* started after its mark; no end: failed)`);
+  const steps = Object.entries(run.steps).filter(([, at]) => at !== undefined);
+  console.log(
+    steps
+      .sort((x, y) => x[1] - y[1])
+      .map(([step, at]) => `${step} ${at.toFixed(0)}`)
+      .join(', '),
+  );
+  for (const request of [...run.requests].sort((x, y) => x.at - y.at)) {
+    const end = request.took === null ? '' : (request.at + request.took).toFixed(0);
+    const address = request.url.replace(/^https?:\/\/[^/]+/, '');
+    const mark = request.at <= until ? ' ' : '*';
+    console.log(
+      `${request.at.toFixed(0).padStart(6)} ${end.padStart(6)} ${(request.bytes / 1000).toFixed(1).padStart(6)} ${mark} ${address}  (${request.by})`,
+    );
+  }
+}
+
+/** The medians of a set of app runs: times, and what went over the line before the sheet. */
+function appFigures(runs) {
+  const m = (list) => median(list.filter((value) => value !== null));
+  return {
+    home: m(runs.map((run) => run.home)),
+    sheet: m(runs.map((run) => run.sheet)),
+    kB: m(runs.map((run) => fetchedBy(run, run.sheet ?? Infinity).kB)),
+    count: m(runs.map((run) => fetchedBy(run, run.sheet ?? Infinity).count)),
+  };
+}
+
+const builds = [
+  ...(settings.before ? [{ name: 'before', dist: settings.before }] : []),
+  { name: 'app', dist: settings.dist },
+];
+for (const build of builds) build.server = await serveStatic(build.dist);
 const floor = await serveStatic(settings.floor);
 const backend = await startBackend();
 const browser = await chromium.launch({
@@ -268,58 +347,60 @@ const browser = await chromium.launch({
   ],
 });
 try {
-  const appRuns = [];
+  for (const build of builds) build.runs = [];
   const floorRuns = [];
-  // A first pair warms the machine's caches and is not counted.
+  // A first round warms the machine's caches and is not counted.
   for (let run = 0; run <= settings.runs; run++) {
-    const a = await runOnce(browser, { url: app.url, marks: ['home', 'sheet'], backendUrl: backend.url });
+    const round = [];
+    for (const build of builds)
+      round.push(await runOnce(browser, { url: build.server.url, marks: ['home', 'sheet'], backendUrl: backend.url }));
     const b = await runOnce(browser, { url: floor.url, marks: ['floor'] });
     if (run === 0) continue;
-    appRuns.push(a);
+    builds.forEach((build, index) => build.runs.push(round[index]));
     floorRuns.push(b);
-    const sheet = fetchedBy(a, a.sheet ?? Infinity);
-    console.log(
-      `run ${run}: home heading ${a.home?.toFixed(0)} ms, sheet usable ${a.sheet?.toFixed(0)} ms ` +
-        `(${sheet.kB.toFixed(1)} kB, ${sheet.count} requests); floor ready ${b.floor?.toFixed(0)} ms`,
-    );
+    const line = builds.map((build, index) => {
+      const a = round[index];
+      const sheet = fetchedBy(a, a.sheet ?? Infinity);
+      return (
+        `${build.name}: home heading ${a.home?.toFixed(0)} ms, sheet usable ${a.sheet?.toFixed(0)} ms ` +
+        `(${sheet.kB.toFixed(1)} kB, ${sheet.count} requests)`
+      );
+    });
+    console.log(`run ${run}: ${line.join('; ')}; floor ready ${b.floor?.toFixed(0)} ms`);
   }
-  if ([...appRuns, ...floorRuns].some((run) => run.home === null || run.sheet === null || run.floor === null)) {
+  const all = [...builds.flatMap((build) => build.runs), ...floorRuns];
+  if (all.some((run) => run.home === null || run.sheet === null || run.floor === null)) {
     console.error('Some runs never got there: see the times above');
     process.exitCode = 1;
   }
   const m = (list) => median(list.filter((value) => value !== null));
-  const home = m(appRuns.map((run) => run.home));
-  const sheet = m(appRuns.map((run) => run.sheet));
   const ready = m(floorRuns.map((run) => run.floor));
-  const sheetBytes = m(appRuns.map((run) => fetchedBy(run, run.sheet ?? Infinity).kB));
-  const sheetRequests = m(appRuns.map((run) => fetchedBy(run, run.sheet ?? Infinity).count));
   const floorBytes = m(floorRuns.map((run) => fetchedBy(run, run.floor ?? Infinity).kB));
   const floorRequests = m(floorRuns.map((run) => fetchedBy(run, run.floor ?? Infinity).count));
   console.log(
     `\n${settings.kbps} kbps, ${settings.rtt} ms round trip, ${settings.cpu}x CPU, ${settings.runs} runs (medians)`,
   );
-  console.log(
-    `app home heading ${home.toFixed(0)} ms, sheet usable ${sheet.toFixed(0)} ms; floor ready ${ready.toFixed(0)} ms`,
-  );
-  console.log(
-    `before the sheet: ${sheetBytes.toFixed(1)} kB in ${sheetRequests} requests; floor: ${floorBytes.toFixed(1)} kB in ${floorRequests}`,
-  );
-  console.log(`ratio sheet / home heading = ${(sheet / home).toFixed(2)}`);
-  console.log(`ratio sheet / floor ready = ${(sheet / ready).toFixed(2)}`);
-  console.log(
-    `ratio before the sheet / floor: bytes ${(sheetBytes / floorBytes).toFixed(2)}, requests ${(sheetRequests / floorRequests).toFixed(2)}`,
-  );
+  console.log(`floor ready ${ready.toFixed(0)} ms, ${floorBytes.toFixed(1)} kB in ${floorRequests} requests`);
+  for (const build of builds) {
+    const figures = appFigures(build.runs);
+    console.log(
+      `\n${build.name}: home heading ${figures.home.toFixed(0)} ms, sheet usable ${figures.sheet.toFixed(0)} ms; ` +
+        `before the sheet: ${figures.kB.toFixed(1)} kB in ${figures.count} requests`,
+    );
+    console.log(`${build.name}: ratio sheet / home heading = ${(figures.sheet / figures.home).toFixed(2)}`);
+    console.log(`${build.name}: ratio sheet / floor ready = ${(figures.sheet / ready).toFixed(2)}`);
+    console.log(
+      `${build.name}: ratio before the sheet / floor: bytes ${(figures.kB / floorBytes).toFixed(2)}, ` +
+        `requests ${(figures.count / floorRequests).toFixed(2)}`,
+    );
+  }
   if (settings.requests) {
-    const last = appRuns.at(-1);
-    console.log('\nthe last app run, in the order the requests started (ms, kB):');
-    for (const request of [...last.requests].sort((x, y) => x.at - y.at))
-      console.log(
-        `${request.at.toFixed(0).padStart(6)} ${(request.bytes / 1000).toFixed(1).padStart(6)} ${request.at <= last.sheet ? ' ' : '*'} ${request.url.replace(/^https?:\/\/[^/]+/, '')}`,
-      );
+    for (const build of builds) printRequests(build.name, build.runs.at(-1), build.runs.at(-1).sheet);
+    printRequests('floor', floorRuns.at(-1), floorRuns.at(-1).floor);
   }
 } finally {
   await browser.close();
-  app.server.close();
+  for (const build of builds) build.server.close();
   floor.server.close();
   backend.child.kill('SIGTERM');
 }
