@@ -9,12 +9,16 @@ import { chromium } from '@playwright/test';
 const artDir = dirname(fileURLToPath(import.meta.url));
 const root = resolve(artDir, '..');
 
-/** source SVG, output path, exact pixel size; PNG keeps transparency, JPEG gets the SVG's own ground. */
+/**
+ * source SVG, output path, exact pixel size; PNG keeps transparency, JPEG gets the SVG's own ground
+ * (at `quality`, 92 unless given: the language pictures come on a new user's first start, where
+ * every kilobyte waits on the line, and look the same at 80 on a phone's screen).
+ */
 const pictures = [
   { src: 'logo.svg', out: 'src/assets/imgs/logopack.png', width: 140, height: 140 },
   { src: 'logo.svg', out: 'src/assets/icon/favicon.png', width: 64, height: 64 },
-  { src: 'lang-th.svg', out: 'src/assets/imgs/lang-th.jpg', width: 300, height: 200 },
-  { src: 'lang-en.svg', out: 'src/assets/imgs/lang-en.jpg', width: 300, height: 200 },
+  { src: 'lang-th.svg', out: 'src/assets/imgs/lang-th.jpg', width: 300, height: 200, quality: 80 },
+  { src: 'lang-en.svg', out: 'src/assets/imgs/lang-en.jpg', width: 300, height: 200, quality: 80 },
   { src: 'map.svg', out: 'src/assets/imgs/map.png', width: 360, height: 240 },
   { src: 'marker.svg', out: 'src/assets/imgs/marker.png', width: 180, height: 180 },
   { src: 'marker-active.svg', out: 'src/assets/imgs/marker-active-512.png', width: 512, height: 512 },
@@ -50,7 +54,7 @@ try {
     await page.screenshot({
       path,
       type: jpeg ? 'jpeg' : 'png',
-      ...(jpeg ? { quality: 92 } : { omitBackground: true }),
+      ...(jpeg ? { quality: picture.quality ?? 92 } : { omitBackground: true }),
       clip: { x: 0, y: 0, width: picture.width, height: picture.height },
     });
     console.log(`${picture.src} -> ${picture.out} (${picture.width}x${picture.height})`);
