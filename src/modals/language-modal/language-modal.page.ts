@@ -5,11 +5,10 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LanguageCode } from '../../models/language';
+import { LANGUAGE_NAMES, LanguageCode } from '../../models/language';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { LocalStore } from '../../services/local-store';
 import { Translator } from '../../services/translator';
-import { LANGUAGE_NAMES } from './language-names';
 
 /** The half-height sheet in which the user picks Thai or English. */
 @Component({

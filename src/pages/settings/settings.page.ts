@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LANGUAGE_NAMES } from '../../modals/language-modal/language-names';
+import { LANGUAGE_NAMES } from '../../models/language';
 import { PrayerSettingsSection } from '../../prayer/prayer-settings-section/prayer-settings-section';
 import { ReminderSettingsSection } from '../../reminders/reminder-settings-section/reminder-settings-section';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
