@@ -152,7 +152,7 @@ test.describe("a new user's first start", () => {
       ),
     }));
 
-  test('asks for all the sheet needs at once, and for the articles and partner banners once it is open', async ({
+  test('asks for all the sheet needs at once, and for the articles, partner banners and Thai letters once it is open', async ({
     page,
   }) => {
     await page.addInitScript(() =>
@@ -173,6 +173,13 @@ test.describe("a new user's first start", () => {
     const belowTheFold = [...askedAt(/\/cms\/posts$/), ...askedAt(/partner-[12]\.png$/)];
     expect(belowTheFold).toHaveLength(3);
     for (const at of belowTheFold) expect(at).toBeGreaterThan(sheetOpenedAt!);
+    // Noto's Thai half comes for the Thai words on screen ("ภาษาไทย"), once the sheet can be tapped.
+    const thaiHalf = async () =>
+      (await timeline(page)).resources
+        .filter((entry) => /noto-sans-thai-thai-/.test(entry.name))
+        .map((entry) => entry.at);
+    await expect.poll(async () => (await thaiHalf()).length).toBeGreaterThan(0);
+    for (const at of await thaiHalf()) expect(at).toBeGreaterThan(sheetOpenedAt!);
   });
 
   test('with a language stored, the sheet and its scripts are never fetched', async ({ page }) => {
@@ -189,5 +196,8 @@ test.describe("a new user's first start", () => {
     await expect(page.getByTestId('partner-1')).toBeVisible();
     expect(sheetScripts).toEqual([]);
     expect((await timeline(page)).preloaded).toEqual([]);
+    // Nor does the font list wait for the sheet: its Thai half is in from the start.
+    const fonts = () => getComputedStyle(document.documentElement).getPropertyValue('--ion-font-family');
+    expect(await page.evaluate(fonts)).toContain('"Noto Sans Thai Letters"');
   });
 });

@@ -2,9 +2,9 @@
 const SCRIPTS_META = 'meta[name="first-start-scripts"]';
 
 /**
- * Asks for the scripts of a first start's language sheet all at once, next to the first screen,
- * instead of one import after another as each arrives: over a slow line every wave of imports
- * costs a round trip. Only the file names of this build are taken.
+ * Asks for the scripts of a first start's language sheet all at once, as the app starts, instead
+ * of one import after another as each arrives: over a slow line every wave of imports costs a
+ * round trip. Only the file names of this build are taken.
  */
 export function preloadFirstStartScripts(page: Document): void {
   const names = page.querySelector<HTMLMetaElement>(SCRIPTS_META)?.content.split(/\s+/) ?? [];

@@ -4,6 +4,7 @@ import { MapsLoader } from '../platform/maps-loader';
 import { SplashScreenService } from '../platform/splash-screen';
 import { StatusBarService } from '../platform/status-bar';
 import { EventBus } from '../services/event-bus';
+import { DeferredWork } from '../core/deferred-work/deferred-work';
 import { Translator } from '../services/translator';
 import { LanguageModalPage } from '../modals/language-modal/language-modal.page';
 import { FakeDiagnosticsLog } from '../testing/fake-diagnostics-log';
@@ -34,6 +35,7 @@ function start(seed: (store: FakeTextStore) => void) {
   });
   // Built without its template: the start-up steps are what is under test, not the tab shell.
   TestBed.runInInjectionContext(() => new MyApp());
+  TestBed.inject(DeferredWork).reportFirstScreenShown();
   return { modals, log, applied };
 }
 
@@ -76,6 +78,21 @@ describe('MyApp start-up language', () => {
     expect(modals.prepared).toBe(1);
     expect(applied).toEqual([]);
     expect(log.lines.map((entry) => entry.line)).toEqual(logged ? [logged] : []);
+  });
+
+  it("runs the sheet's code only once the first screen has painted", async () => {
+    let paint: () => void = () => undefined;
+    const painted = vi
+      .spyOn(DeferredWork.prototype, 'whenFirstScreenPainted')
+      .mockReturnValue(new Promise<void>((resolve) => (paint = resolve)));
+    const { modals } = start(() => undefined);
+    // Once for the sheet's scripts, asked for after it on a good line, once for the sheet itself.
+    await vi.waitFor(() => expect(painted).toHaveBeenCalledTimes(2));
+    expect(modals.prepared).toBe(0);
+
+    paint();
+    await vi.waitFor(() => expect(sheets(modals)).toEqual([HALF_SHEET]));
+    painted.mockRestore();
   });
 });
 

@@ -13,6 +13,7 @@ import { FIRST_START_HOLD_CAP_MS } from '../core/deferred-work/timings';
 import { FirstStart } from '../services/first-start';
 import { FirstStartHint } from '../platform/first-start-hint';
 import { preloadFirstStartScripts } from './first-start-scripts';
+import { holdThaiLettersUntil } from './first-start-fonts';
 import { StatusBarService } from '../platform/status-bar';
 import { SplashScreenService } from '../platform/splash-screen';
 import { TabsPage } from '../pages/tabs/tabs.page';
@@ -34,6 +35,7 @@ export class MyApp {
   private readonly statusBar = inject(StatusBarService);
   private readonly splash = inject(SplashScreenService);
   private readonly log = inject(DiagnosticsLog);
+  private readonly deferredWork = inject(DeferredWork);
 
   readonly rootPage: Type<unknown> = TabsPage;
 
@@ -45,15 +47,25 @@ export class MyApp {
     // The map provider's script loads once the first screen has painted, well before anyone can
     // reach a map; a map screen opened sooner starts it itself, and every map waits for it.
     const maps = inject(MapsLoader);
-    const deferredWork = inject(DeferredWork);
+    const deferredWork = this.deferredWork;
+    const hint = inject(FirstStartHint);
+    const firstStart = hint.likely();
+    const page = inject(DOCUMENT);
+    if (firstStart) {
+      // A new user's sheet scripts are asked for all at once instead of one wave of imports after
+      // another. On a slow line each wave costs a round trip, and the line would sit idle while
+      // the start-up bundle runs: they are asked for at once. On a good line the waves cost
+      // little, and the scripts, compiled beside the first screen, made its first paint later:
+      // they are asked for once it has painted.
+      if (hint.slowLine()) preloadFirstStartScripts(page);
+      else void deferredWork.whenFirstScreenPainted().then(() => preloadFirstStartScripts(page));
+    }
     const restored = this.restoreLanguage();
-    if (inject(FirstStartHint).likely()) {
-      // The sheet's scripts come all at once, once the first screen has painted: asked for
-      // beside it, they made its first paint a tenth later on a fast line.
-      const page = inject(DOCUMENT);
-      void deferredWork.whenFirstScreenPainted().then(() => preloadFirstStartScripts(page));
+    if (firstStart) {
       // A new user's sheet has the slow line to itself, but for the first screen, until it can be tapped.
-      inject(FirstStart).holdUntil(restored);
+      const sheet = inject(FirstStart);
+      sheet.holdUntil(restored);
+      holdThaiLettersUntil(page, sheet.whenSheetUp());
       deferredWork.hold(restored, FIRST_START_HOLD_CAP_MS);
     }
     deferredWork.afterFirstScreen(() => maps.ready());
@@ -83,6 +95,9 @@ export class MyApp {
 
   private async presentLanguageChooser(): Promise<void> {
     try {
+      // The sheet's code runs once the first screen has painted, not beside it: its scripts may
+      // already be there, preloaded.
+      await this.deferredWork.whenFirstScreenPainted();
       await this.presenter.present(() =>
         import('../modals/language-modal/language-sheet').then((sheet) => sheet.LANGUAGE_SHEET),
       );
