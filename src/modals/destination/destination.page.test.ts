@@ -10,6 +10,7 @@ import { FakeModalElement, FakeModals } from '../../testing/fake-modals';
 import { FakeOverlays } from '../../testing/fake-overlays';
 import { MAP_PICKER_START } from '../../models/map-picker-start';
 import { BACKDROP_TAPS_AFTER_MS } from '../../services/lookup-loading';
+import { DeferredWork } from '../../core/deferred-work/deferred-work';
 import { DestinationPage } from './destination.page';
 import { SEARCH_DEBOUNCE_MS } from '../../core/deferred-work/timings';
 import { isSearchable } from './search-text';
@@ -286,6 +287,34 @@ describe('DestinationPage', () => {
         },
       },
     ]);
+  });
+
+  it("keeps the app's deferred work waiting while an answer of its own is on its way, until it is drawn", async () => {
+    const env = await setUp();
+    const work = TestBed.inject(DeferredWork);
+    work.reportFirstScreenShown();
+    let idle = false;
+    const nextIdle = () => {
+      idle = false;
+      work.afterFirstScreen(() => (idle = true));
+    };
+    nextIdle();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(idle).toBe(false);
+    env.cities.last?.answer({ success: true, data: CITIES });
+    env.fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(idle).toBe(true);
+
+    env.page.onSearchInput('siam');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    nextIdle();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(idle).toBe(false);
+    env.autocomplete.last?.answer({ failed: true, status: 500 });
+    env.fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(idle).toBe(true);
   });
 
   it('opens the picker on the fixed point and returns its pick, without a checked field', async () => {

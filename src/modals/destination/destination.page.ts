@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   OnInit,
   inject,
   input,
@@ -31,6 +32,7 @@ import { RouteEndpoint } from '../../models/route-endpoint';
 import { DeliveryService } from '../../services/delivery-service';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { LookupIndicator, LookupLoading } from '../../services/lookup-loading';
+import { holdingUntilDrawn } from '../../services/holding-until-drawn';
 import { ModalPresenter } from '../../services/modal-presenter';
 import { OpeningGuard } from '../../services/opening-guard';
 import { RouteService } from '../../services/route-service';
@@ -79,6 +81,7 @@ export class DestinationPage implements OnInit {
   private readonly ownModal = inject(IonModalToken);
   private readonly log = inject(DiagnosticsLog);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly searches = new Subject<string>();
   private closing = false;
   /** The map picker and the lookup's indicator each open once, however quick the taps. */
@@ -114,7 +117,7 @@ export class DestinationPage implements OnInit {
       .pipe(
         debounceTime(SEARCH_DEBOUNCE_MS),
         filter(isSearchable),
-        switchMap((text) => this.delivery.autocomplete(text)),
+        switchMap((text) => this.delivery.autocomplete(text).pipe(holdingUntilDrawn(this.injector))),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((result) => {
@@ -129,7 +132,7 @@ export class DestinationPage implements OnInit {
     this.citiesFailed.set(false);
     this.routes
       .getCities()
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(holdingUntilDrawn(this.injector), takeUntilDestroyed(this.destroyRef))
       .subscribe((result) => {
         const cities = dataOf(result);
         this.citiesFailed.set(!Array.isArray(cities));
