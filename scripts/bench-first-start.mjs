@@ -400,7 +400,7 @@ try {
   }
 } finally {
   await browser.close();
-  for (const build of builds) build.server.close();
+  for (const build of builds) build.server?.server.close();
   floor.server.close();
   backend.child.kill('SIGTERM');
 }
