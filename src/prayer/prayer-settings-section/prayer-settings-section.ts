@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DiagnosticsLog } from '../../core/diagnostics-log';
+import { Toasts } from '../../services/toasts';
 import { Translator } from '../../services/translator';
 import {
   ASR_RULES,
@@ -26,9 +25,8 @@ const NOT_SAVED_TOAST_MS = 3000;
 })
 export class PrayerSettingsSection {
   private readonly store = inject(PrayerSettingsStore);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly translator = inject(Translator);
-  private readonly log = inject(DiagnosticsLog);
 
   protected readonly settings = this.store.settings;
   protected readonly methods = CALCULATION_METHODS;
@@ -53,15 +51,10 @@ export class PrayerSettingsSection {
   /** The choice already applies; a refused write would otherwise be lost at the next start without a word. */
   private async sayIfNotSaved(write: Promise<boolean>): Promise<void> {
     if (await write) return;
-    try {
-      const toast = await this.toasts.create({
-        message: this.translator.text('CHOICE_NOT_SAVED'),
-        duration: NOT_SAVED_TOAST_MS,
-        position: 'top',
-      });
-      await toast.present();
-    } catch (error) {
-      this.log.write('A toast could not be shown', error);
-    }
+    await this.toasts.show({
+      message: this.translator.text('CHOICE_NOT_SAVED'),
+      duration: NOT_SAVED_TOAST_MS,
+      position: 'top',
+    });
   }
 }

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { firstLanguage } from '../first-language';
+import { Toasts } from '../toasts';
 import { Translator } from '../translator';
 import { KeptCopyFailures } from './kept-copy-failures';
 
@@ -21,9 +20,8 @@ const TOAST_MS = 5000;
 @Injectable({ providedIn: 'root' })
 export class KeptCopyNotice {
   private readonly failures = inject(KeptCopyFailures);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly translator = inject(Translator);
-  private readonly log = inject(DiagnosticsLog);
 
   notKept(copy: KeptCopy): void {
     const failed = this.failures[copy];
@@ -33,16 +31,7 @@ export class KeptCopyNotice {
   }
 
   private async tell(copy: KeptCopy): Promise<void> {
-    try {
-      await firstLanguage(this.translator);
-      const toast = await this.toasts.create({
-        message: this.translator.text(MESSAGE[copy]),
-        duration: TOAST_MS,
-        position: 'top',
-      });
-      await toast.present();
-    } catch (error) {
-      this.log.write('A kept-copy notice could not be shown', error);
-    }
+    await firstLanguage(this.translator);
+    await this.toasts.show({ message: this.translator.text(MESSAGE[copy]), duration: TOAST_MS, position: 'top' });
   }
 }
