@@ -10,4 +10,22 @@ describe('thaiDateText', () => {
   ] as const)('%j in "%s" reads %s', (day, lang, text) => {
     expect(thaiDateText(day, lang)).toBe(text);
   });
+
+  it.each([
+    ['en', 'en-GB'],
+    ['th', 'th-TH'],
+  ] as const)('writes every day of a leap year in "%s" as the platform writes it in %s', (lang, locale) => {
+    const platform = new Intl.DateTimeFormat(locale, {
+      weekday: 'long',
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+      timeZone: 'UTC',
+    });
+    for (let time = Date.UTC(2028, 0, 1); time < Date.UTC(2029, 0, 1); time += 86_400_000) {
+      const date = new Date(time);
+      const day = { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+      expect(thaiDateText(day, lang)).toBe(platform.format(date));
+    }
+  });
 });
