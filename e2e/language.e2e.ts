@@ -15,7 +15,6 @@ import {
   languageSheet,
   openSettingsTab,
   storedLanguage,
-  tabTitle,
 } from './flows/language';
 
 const SHOTS = process.env['SHOTS_DIR'];
@@ -30,7 +29,7 @@ test.describe('first start', () => {
     await expect(sheet.locator('ion-title')).toHaveText('Choose Language');
     await expect(sheet.getByTestId('language-th')).toHaveText('ภาษาไทย');
     await expect(sheet.getByTestId('language-en')).toHaveText('English');
-    await expect(sheet.getByTestId('language-th').locator('img')).toHaveAttribute('src', 'assets/imgs/lang-th.jpg');
+    await expect(sheet.getByTestId('language-th').locator('img')).toHaveAttribute('src', 'assets/imgs/lang-th.webp');
 
     // The lower half at full width, over black at half opacity.
     await expectSheetOnLowerHalf(page);
@@ -42,22 +41,27 @@ test.describe('first start', () => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/sheet-first-start-en.png` });
   });
 
-  test('labels show English, never a key, while the tables are on their way; titles wait with "..."', async ({
+  test('labels and titles read English from the start, never a key: the English table comes with the app, a chosen one is awaited', async ({
     page,
   }) => {
+    const tables: string[] = [];
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/i18n/en.json', async (route) => {
+    await page.route('**/assets/i18n/*.json', async (route) => {
+      tables.push(new URL(route.request().url()).pathname);
       await held;
       await route.continue();
     });
     await page.goto('/');
     await expectSheetShown(page);
     await expect(languageSheet(page).locator('ion-title')).toHaveText('Choose Language');
-    await expect(tabTitle(page, 0)).toHaveText('...');
-    await expect(tabTitle(page, 3)).toHaveText('...');
-    release();
     await expectTabTitles(page, TAB_TITLES.en);
+    await chooseLanguage(page, 'th');
+    await expect.poll(() => tables).toEqual(['/assets/i18n/th.json']);
+    // Until the Thai table has come, the titles keep their English.
+    await expectTabTitles(page, TAB_TITLES.en);
+    release();
+    await expectTabTitles(page, TAB_TITLES.th);
   });
 
   for (const { language, code } of [

@@ -30,8 +30,8 @@ export const appConfig: ApplicationConfig = {
     // has completed, and the browser then sometimes reports a fully delivered answer as aborted.
     provideHttpClient(),
     provideIonic({ mode: 'md', swipeBackEnabled: false, useSetInputAPI: true }),
+    // English, the fallback, comes with the app: the Translator names it (see there).
     provideTranslateService({
-      fallbackLang: 'en',
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
     provideFailureToasts(),

@@ -31,7 +31,6 @@ class HeldLoader implements TranslateLoader {
   }
 }
 
-const EN = { TAB_HOME: 'Home', CHANGE_BTN: 'Change' };
 const TH = { TAB_HOME: 'หน้าหลัก', CHANGE_BTN: 'เปลี่ยน' };
 
 function setUp() {
@@ -39,7 +38,8 @@ function setUp() {
   const log = new FakeDiagnosticsLog();
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService({ fallbackLang: 'en', loader: { provide: TranslateLoader, useValue: loader } }),
+      // As the app provides it: the Translator itself makes English, which it brings, the fallback.
+      provideTranslateService({ loader: { provide: TranslateLoader, useValue: loader } }),
       FakeDiagnosticsLog.provider(log),
     ],
   });
@@ -55,15 +55,14 @@ describe('Translator', () => {
     expect(translator.currentLanguage()).toBe('');
     // The English table travels with the app, so a label reads English before any table arrives.
     expect(translator.text('CHOOSE_LANGUAGE')).toBe('Choose Language');
-    const lookup = firstValueFrom(translator.lookup('TAB_HOME'));
-    loader.arrive('en', { ...EN });
-    expect(await lookup).toBe('Home');
+    expect(await firstValueFrom(translator.lookup('TAB_HOME'))).toBe('Home');
     expect(translator.currentLanguage()).toBe('');
+    // Nor is the table it brings fetched again.
+    expect(loader.requests).toEqual([]);
   });
 
   it('makes a language current only once its table is in memory, then notifies with everything already switched', async () => {
     const { translator, loader, document } = setUp();
-    loader.arrive('en', EN);
     const seen: { current: string; lookup: string; label: string; lang: string }[] = [];
     translator.languageChanged.subscribe(async () => {
       const lookup = await firstValueFrom(translator.lookup('TAB_HOME'));
@@ -76,7 +75,7 @@ describe('Translator', () => {
     });
 
     translator.setCurrentLanguage('th');
-    expect(loader.requests).toEqual(['en', 'th']);
+    expect(loader.requests).toEqual(['th']);
     expect(translator.currentLanguage()).toBe('');
     expect(translator.text('CHANGE_BTN')).toBe('Change');
     expect(document.documentElement.lang).toBe('en');
@@ -89,7 +88,6 @@ describe('Translator', () => {
 
   it('switches back to a table already in memory at once, and the later of two quick changes decides', async () => {
     const { translator, loader } = setUp();
-    loader.arrive('en', EN);
     let notifications = 0;
     translator.languageChanged.subscribe(() => notifications++);
 
@@ -104,7 +102,6 @@ describe('Translator', () => {
 
   it('keeps the language it had when a table cannot be read, and says so in the log', () => {
     const { translator, loader, log } = setUp();
-    loader.arrive('en', EN);
     translator.setCurrentLanguage('en');
     translator.setCurrentLanguage('th');
     loader.fail('th');
@@ -115,7 +112,7 @@ describe('Translator', () => {
   it.each(['fr', '', '../../config', 'th.json?x=1'])('never fetches a table for the unknown code %j', (code) => {
     const { translator, loader, log } = setUp();
     translator.setCurrentLanguage(code);
-    expect(loader.requests).toEqual(['en']);
+    expect(loader.requests).toEqual([]);
     expect(translator.currentLanguage()).toBe('');
     expect(log.lines).toEqual([{ line: 'Ignored an unknown language code', details: [code] }]);
   });

@@ -24,8 +24,10 @@ export class Translator {
 
   constructor() {
     // The English table travels with the app, so a label never shows its key while the
-    // tables are still on their way.
+    // tables are still on their way. It is the fallback only once it is in memory: named as
+    // the fallback before, it would also be fetched, a request every start waits behind.
     this.translate.setTranslation('en', englishTable);
+    this.translate.setFallbackLang('en');
     this.translate.onLangChange.subscribe(({ lang }) => {
       if (!isLanguageCode(lang)) return;
       this.current.set(lang);

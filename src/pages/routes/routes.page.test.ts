@@ -12,6 +12,7 @@ import { FakeToasts } from '../../testing/fake-toasts';
 import { inHiddenTab } from '../../testing/hidden-tab';
 import { MapPage } from '../map/map.page';
 import { RoutesPage } from './routes.page';
+import englishTable from '../../assets/i18n/en.json';
 
 const bangkok: RouteEndpoint = {
   name: { th: 'กรุงเทพมหานคร', en: 'Bangkok' },
@@ -75,8 +76,9 @@ describe('RoutesPage', () => {
     store.values.set('fav_routes', 'not a list');
     const { render } = await setUp(undefined, { store });
     await vi.waitFor(async () =>
+      // In English, which the app brings with it, as long as no other table has come.
       expect((await render()).querySelector('[data-testid="routes-unreadable"]')?.textContent?.trim()).toBe(
-        'FAV_ROUTES_UNREADABLE',
+        englishTable.FAV_ROUTES_UNREADABLE,
       ),
     );
     expect((await render()).querySelector('[data-testid="routes-empty"]')).toBeNull();
