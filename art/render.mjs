@@ -1,7 +1,7 @@
 // Turns the SVG artwork in this folder into the bitmaps the app ships.
 // The app build never runs this: re-run it by hand after editing a picture
 // (`node art/render.mjs`) and commit the sources together with the outputs.
-import { readFile, mkdir } from 'node:fs/promises';
+import { readFile, mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -10,15 +10,14 @@ const artDir = dirname(fileURLToPath(import.meta.url));
 const root = resolve(artDir, '..');
 
 /**
- * source SVG, output path, exact pixel size; PNG keeps transparency, JPEG gets the SVG's own ground
- * (at `quality`, 92 unless given: the language pictures come on a new user's first start, where
- * every kilobyte waits on the line, and look the same at 80 on a phone's screen).
+ * source SVG, output path, exact pixel size; PNG keeps transparency, JPEG and WebP get the SVG's own
+ * ground. The language pictures come on a new user's first start, where every kilobyte waits on the
+ * line: WebP at `quality` 0.8 is half the bytes of the JPEG they were, and looks the same on a
+ * phone's screen.
  */
 const pictures = [
-  { src: 'logo.svg', out: 'src/assets/imgs/logopack.png', width: 140, height: 140 },
-  { src: 'logo.svg', out: 'src/assets/icon/favicon.png', width: 64, height: 64 },
-  { src: 'lang-th.svg', out: 'src/assets/imgs/lang-th.jpg', width: 300, height: 200, quality: 80 },
-  { src: 'lang-en.svg', out: 'src/assets/imgs/lang-en.jpg', width: 300, height: 200, quality: 80 },
+  { src: 'lang-th.svg', out: 'src/assets/imgs/lang-th.webp', width: 300, height: 200, quality: 0.8 },
+  { src: 'lang-en.svg', out: 'src/assets/imgs/lang-en.webp', width: 300, height: 200, quality: 0.8 },
   { src: 'map.svg', out: 'src/assets/imgs/map.png', width: 360, height: 240 },
   { src: 'marker.svg', out: 'src/assets/imgs/marker.png', width: 180, height: 180 },
   { src: 'marker-active.svg', out: 'src/assets/imgs/marker-active-512.png', width: 512, height: 512 },
@@ -28,7 +27,42 @@ const pictures = [
   { src: 'splash.svg', out: 'resources/splash.png', width: 2732, height: 2732 },
 ];
 
+/**
+ * Pictures the app shows as vectors, copied without their comments: the logo, which the build
+ * inlines into the first screen and index.html carries as the page's icon.
+ */
+const vectors = [{ src: 'logo.svg', out: 'src/assets/imgs/logo.svg' }];
+
 const only = process.argv.slice(2);
+
+/** `png` drawn on a canvas and encoded as WebP at `quality` (0 to 1) by the page's browser. */
+async function encodeWebp(page, png, quality) {
+  const base64 = await page.evaluate(
+    async ([data, q]) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${data}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext('2d').drawImage(image, 0, 0);
+      const blob = await new Promise((done) => canvas.toBlob(done, 'image/webp', q));
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return btoa(text);
+    },
+    [png.toString('base64'), quality],
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+for (const vector of vectors) {
+  if (only.length > 0 && !only.includes(vector.src)) continue;
+  const svg = await readFile(join(artDir, vector.src), 'utf8');
+  await writeFile(join(root, vector.out), svg.replace(/^\s*<!--.*-->\n/gm, ''));
+  console.log(`${vector.src} -> ${vector.out}`);
+}
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -48,15 +82,17 @@ try {
       </style></head><body>${svg}</body></html>`,
     );
     await page.evaluate(() => document.fonts.ready);
-    const jpeg = picture.out.endsWith('.jpg');
+    const webp = picture.out.endsWith('.webp');
     const path = join(root, picture.out);
     await mkdir(dirname(path), { recursive: true });
-    await page.screenshot({
-      path,
-      type: jpeg ? 'jpeg' : 'png',
-      ...(jpeg ? { quality: picture.quality ?? 92 } : { omitBackground: true }),
+    const png = await page.screenshot({
+      type: 'png',
+      omitBackground: !webp,
       clip: { x: 0, y: 0, width: picture.width, height: picture.height },
     });
+    // The screenshot is lossless; the browser's own encoder makes the WebP from it.
+    const bytes = webp ? await encodeWebp(page, png, picture.quality) : png;
+    await writeFile(path, bytes);
     console.log(`${picture.src} -> ${picture.out} (${picture.width}x${picture.height})`);
   }
 } finally {
