@@ -31,7 +31,9 @@ export function firstStartScripts(stats, modules = FIRST_START_MODULES) {
     for (const imported of byName.get(name).imports) if (imported.kind === 'import-statement') add(imported.path);
   };
   for (const [name, output] of outputs) if (modules.some((module) => module in output.inputs)) add(name);
-  return [...found].sort();
+  // The largest first: over HTTP/1.1 a browser opens six connections to a server, and the scripts
+  // beyond them, which wait for one to come free, are then the smallest.
+  return [...found].sort((a, b) => byName.get(b).bytes - byName.get(a).bytes || a.localeCompare(b));
 }
 
 /** Writes the names into the build's index.html as `<meta name="first-start-scripts">`; returns them. */

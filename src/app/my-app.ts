@@ -51,14 +51,12 @@ export class MyApp {
     const hint = inject(FirstStartHint);
     const firstStart = hint.likely();
     const page = inject(DOCUMENT);
-    if (firstStart) {
+    if (firstStart && !hint.slowLine()) {
       // A new user's sheet scripts are asked for all at once instead of one wave of imports after
-      // another. On a slow line each wave costs a round trip, and the line would sit idle while
-      // the start-up bundle runs: they are asked for at once. On a good line the waves cost
-      // little, and the scripts, compiled beside the first screen, made its first paint later:
-      // they are asked for once it has painted.
-      if (hint.slowLine()) preloadFirstStartScripts(page);
-      else void deferredWork.whenFirstScreenPainted().then(() => preloadFirstStartScripts(page));
+      // another. On a slow line main.ts has asked for them already, before Angular started. On a
+      // good line the waves cost little, and the scripts, compiled beside the first screen, made
+      // its first paint later: they are asked for once it has painted.
+      void deferredWork.whenFirstScreenPainted().then(() => preloadFirstStartScripts(page));
     }
     const restored = this.restoreLanguage();
     if (firstStart) {
