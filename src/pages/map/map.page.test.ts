@@ -117,6 +117,9 @@ function setUp(
   };
 }
 
+/** Under fake timers, long enough for the next animation frame and the task after it, wherever in a frame a step began. */
+const NEXT_FRAME_MS = 32;
+
 describe('MapPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -498,7 +501,7 @@ describe('MapPage', () => {
       },
     ]);
     answers.next({ success: true, data: [poi(1, 13.76, 100.5)] });
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(NEXT_FRAME_MS);
     render().querySelector<HTMLElement>('[data-testid="route-places-toggle"]')?.click();
     await vi.advanceTimersByTimeAsync(0);
     const element = render();
@@ -506,4 +509,26 @@ describe('MapPage', () => {
     expect(element.querySelector('[data-testid="drive-trip"]')).toBeNull();
     expect(element.querySelector('[data-testid="drive-prayer"]')).toBeNull();
   });
+
+  it.each([{ map: 'over the map', unavailable: false }, { map: 'without a map', unavailable: true }])(
+    '$map, the places sheet first draws its heading, and the drive summary in the task after that frame',
+    async ({ unavailable }) => {
+      const nextDoor = { lat: 13.7566, lng: 100.5018 };
+      const { sent, render } = setUp({
+        unavailable,
+        route: [pair[0], { name: { th: 'ข้างบ้าน', en: 'Next door' }, coords: nextDoor }],
+      });
+      await vi.advanceTimersByTimeAsync(unavailable ? 800 : 1800);
+      expect(sent.length).toBe(1);
+      let element = render();
+      expect(element.querySelector('[data-testid="route-places-heading"]')?.textContent?.trim()).toBe(
+        'ROUTE_PLACES_LOADING',
+      );
+      expect(element.querySelector('[data-testid="route-same-place"]')).toBeNull();
+
+      await vi.advanceTimersByTimeAsync(NEXT_FRAME_MS);
+      element = render();
+      expect(element.querySelector('[data-testid="route-same-place"]')?.textContent).toBe('ROUTE_SAME_PLACE');
+    },
+  );
 });

@@ -96,6 +96,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   protected readonly placesStatus = this.request.status.asReadonly();
   protected readonly keptAt = this.request.keptAt.asReadonly();
   protected readonly routePath = this.directions.path.asReadonly();
+  protected readonly sheetFilled = this.timeline.sheetFilled.asReadonly();
   /** What the drive's prayers need: both ends, and the road and its time when the answer had them. */
   protected readonly drive = computed<DriveRoute | undefined>(() => {
     const ends = this.ends();
@@ -104,7 +105,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   /** "If you leave now", worked out once the drive is known, with the answer's mosques. */
   protected readonly plan = drivePlan(this.drive, this.routePlaces);
   protected readonly drivePrayers = computed(() => {
-    const plan = this.plan();
+    const plan = this.sheetFilled() ? this.plan() : undefined;
     return plan && !plan.samePlace ? plan.prayers : [];
   });
   protected readonly kindFilter = signal<KindFilter>('all');

@@ -1,4 +1,5 @@
 import { inject, signal } from '@angular/core';
+import { afterNextPaint } from '../../core/deferred-work/idle-moment';
 import { DIRECTIONS_DELAY_MS, ROUTE_MAP_DELAY_MS } from '../../core/deferred-work/timings';
 import { coordsText, hasCoords } from '../../models/coordinate-text';
 import { LanguageCode } from '../../models/language';
@@ -27,6 +28,12 @@ export class RouteMapTimeline {
   readonly end = signal('');
   /** Both ends, once the screen knows they have positions. */
   readonly ends = signal<{ origin: Coords; destination: Coords } | undefined>(undefined);
+  /**
+   * Set in the task after the frame that first draws the places' sheet: that frame draws its
+   * heading only, and what lies below it (the drive's prayer times, worked out then) comes
+   * next, so that a slow phone does not build both in one long task.
+   */
+  readonly sheetFilled = signal(false);
 
   constructor(
     private readonly steps: ScreenSteps,
@@ -99,6 +106,7 @@ export class RouteMapTimeline {
   /** The places of the route: on the list, and as markers when there is a map. */
   private requestPlaces(from: Coords, to: Coords): void {
     this.request.send(from, to, (places) => this.placesMap.showPlaces(places));
+    if (!this.sheetFilled()) void afterNextPaint().then(() => this.sheetFilled.set(true));
   }
 }
 
