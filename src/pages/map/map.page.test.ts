@@ -346,6 +346,9 @@ describe('MapPage', () => {
     const { render, addRoute } = setUp();
     let written!: (done: ChangeOutcome) => void;
     addRoute.mockImplementationOnce(() => new Promise<ChangeOutcome>((resolve) => (written = resolve)));
+    // The button comes in the task after the screen's first frame.
+    expect(render().querySelector('[data-testid="add-favorite-route"]')).toBeNull();
+    await vi.advanceTimersByTimeAsync(NEXT_FRAME_MS);
     const button = render().querySelector<HTMLElement>('[data-testid="add-favorite-route"]');
     button?.click();
     button?.click();

@@ -21,6 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, star } from 'ionicons/icons';
+import { afterNextPaint } from '../../core/deferred-work/idle-moment';
 import { PoiRecord } from '../../models/backend-records';
 import { LanguageCode } from '../../models/language';
 import { firstImage } from '../../models/poi-text';
@@ -111,6 +112,11 @@ export class MapPage implements AfterViewInit, OnDestroy {
   protected readonly kindFilter = signal<KindFilter>('all');
   /** The "Certified" chip, which applies together with the kind. */
   protected readonly certifiedOnly = signal(false);
+  /**
+   * Set in the task after the frame that first draws the screen: the push builds the header and
+   * the map's box only, so that on a slow phone the screen's creation is not one long task.
+   */
+  protected readonly opened = signal(false);
   /** Over the map, the list rises as a sheet; lowered, only its heading shows. */
   protected readonly listOpen = signal(false);
 
@@ -122,6 +128,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
+    void afterNextPaint().then(() => this.opened.set(true));
     this.timeline.begin(this.route(), this.lang, this.mapArea().nativeElement, () => void this.goBack());
   }
 
