@@ -459,7 +459,7 @@ describe('MapPage', () => {
       expect(heading()).toBe('ROUTE_PLACES_LOADING');
 
       answers.next({ success: true, data: [] });
-      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(NEXT_FRAME_MS);
       expect(heading()).toBe('ROUTE_PLACES_NONE');
       expect(retry()).toBeNull();
       expect(rowNames()).toEqual([]);
@@ -514,24 +514,26 @@ describe('MapPage', () => {
   });
 
   it.each([{ map: 'over the map', unavailable: false }, { map: 'without a map', unavailable: true }])(
-    '$map, the places sheet first draws its heading, and the drive summary in the task after that frame',
+    '$map, the places sheet first draws its heading, and the drive summary and the answer\'s places in the task after that frame',
     async ({ unavailable }) => {
       const nextDoor = { lat: 13.7566, lng: 100.5018 };
-      const { sent, render } = setUp({
+      const { sent, answers, render } = setUp({
         unavailable,
         route: [pair[0], { name: { th: 'ข้างบ้าน', en: 'Next door' }, coords: nextDoor }],
       });
       await vi.advanceTimersByTimeAsync(unavailable ? 800 : 1800);
       expect(sent.length).toBe(1);
-      let element = render();
-      expect(element.querySelector('[data-testid="route-places-heading"]')?.textContent?.trim()).toBe(
-        'ROUTE_PLACES_LOADING',
-      );
-      expect(element.querySelector('[data-testid="route-same-place"]')).toBeNull();
+      const heading = () => render().querySelector('[data-testid="route-places-heading"]')?.textContent?.trim();
+      expect(heading()).toBe('ROUTE_PLACES_LOADING');
+      expect(render().querySelector('[data-testid="route-same-place"]')).toBeNull();
+      // An answer quicker than that frame waits for it too.
+      answers.next({ success: true, data: [poi(1, 13.76, 100.5)] });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(heading()).toBe('ROUTE_PLACES_LOADING');
 
       await vi.advanceTimersByTimeAsync(NEXT_FRAME_MS);
-      element = render();
-      expect(element.querySelector('[data-testid="route-same-place"]')?.textContent).toBe('ROUTE_SAME_PLACE');
+      expect(render().querySelector('[data-testid="route-same-place"]')?.textContent).toBe('ROUTE_SAME_PLACE');
+      expect(heading()).toMatch(/^ROUTE_PLACES_HEADING\s+1$/);
     },
   );
 });

@@ -94,7 +94,15 @@ export class MapPage implements AfterViewInit, OnDestroy {
   protected readonly mapNote = this.placesMap.note.asReadonly();
   protected readonly ends = this.timeline.ends.asReadonly();
   protected readonly routePlaces = this.request.places.asReadonly();
-  protected readonly placesStatus = this.request.status.asReadonly();
+  /**
+   * The list says the places are still on their way until the task that fills the sheet below
+   * its heading: an answer quicker than a frame then never shows its rows before the drive's
+   * prayers that stand among them.
+   */
+  protected readonly placesStatus = computed(() => {
+    const status = this.request.status();
+    return status === 'ready' && !this.sheetFilled() ? 'loading' : status;
+  });
   protected readonly keptAt = this.request.keptAt.asReadonly();
   protected readonly routePath = this.directions.path.asReadonly();
   protected readonly sheetFilled = this.timeline.sheetFilled.asReadonly();
