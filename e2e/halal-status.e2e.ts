@@ -13,7 +13,7 @@ import {
   waitForLoadingToEnd,
   waitForOriginFromPosition,
 } from './flows/route-map';
-import { LIST_WORDS, chooseChip, listScroller, openPlacesSheet } from './flows/route-places';
+import { LIST_WORDS, answerRouteWith, chooseChip, listScroller, openPlacesSheet } from './flows/route-places';
 
 const SHOTS = process.env['E2E_SHOTS'];
 
@@ -232,3 +232,37 @@ for (const lang of ['th', 'en'] as const) {
     });
   });
 }
+
+test('a certificate that runs out while the route is shown has run out in the list and on the map alike: both read the answer at one moment', async ({
+  page,
+}) => {
+  // The last minute of the day that Chao Phraya Halal Residence's certificate runs to.
+  await page.clock.setFixedTime(new Date('2027-09-30T23:59:00+07:00'));
+  await startWithLanguage(page, 'en');
+  await answerRouteWith(page, [
+    { poi_id: 1001, lat: 14.2, lng: 100.5 },
+    { poi_id: 1006, lat: 15.2, lng: 100.2 },
+    { poi_id: 1002, lat: 16.5, lng: 99.6 },
+  ]);
+  await page.goto('/');
+  await waitForOriginFromPosition(page);
+  await chooseDestinationCity(page, 'Chiang Mai');
+  const map = await searchRoute(page);
+  await waitForLoadingToEnd(page);
+  await expect.poll(async () => (await fakeMapsSnapshot(page)).markers.length).toBe(3);
+  const list = await openPlacesSheet(map);
+  // The chip comes once the list has read the answer's badges.
+  const chip = list.getByTestId('route-chip-certified');
+  await expect(chip).toBeVisible();
+
+  // Midnight passes before the chip is tapped: the answer's reading still holds, for both.
+  await page.clock.setFixedTime(new Date('2027-10-01T00:01:00+07:00'));
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  const certified = ['Baan Salam Kitchen', 'Chao Phraya Halal Residence'];
+  await expect(list.getByTestId('route-places-heading')).toHaveText(LIST_WORDS.en.heading(certified.length));
+  expect([...(await placeRowsWithBadges(list)).keys()].sort()).toEqual(certified);
+  await expect
+    .poll(async () => (await fakeMapsSnapshot(page)).markers.map((marker) => marker.title).sort())
+    .toEqual(certified);
+});

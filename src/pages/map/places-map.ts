@@ -5,7 +5,7 @@ import { poiNameOrOther } from '../../models/poi-text';
 import { Coords } from '../../models/route-endpoint';
 import { pictureAddressOf } from '../../models/value-checks';
 import { certifiedBy } from '../../halal/certified-place';
-import { HalalStatusReader } from '../../halal/halal-status-reader';
+import { AnswerBadges } from '../../halal/answer-badges';
 import { MAP_UNAVAILABLE_KEYS } from '../../platform/map-unavailable';
 import { MapView, MarkerOptions, ROTATE_ONLY_CONTROLS } from '../../platform/map-view';
 import { MapsService } from '../../platform/maps';
@@ -25,7 +25,7 @@ const FALLBACK_MARKER = 'assets/imgs/marker-active-512.png';
 export class PlacesMap {
   private readonly maps = inject(MapsService);
   private readonly translator = inject(Translator);
-  private readonly halal = inject(HalalStatusReader);
+  private readonly answerBadges = inject(AnswerBadges);
   private map: MapView | null = null;
   private markers: RouteMarkers | undefined;
   /** The list's chips, which markers made later follow too. */
@@ -61,7 +61,8 @@ export class PlacesMap {
     if (!map) return;
     this.markers = new RouteMarkers(
       map,
-      certifiedBy((place) => this.halal.badgesOf(place, new Date())),
+      // The answer's one reading, which its list shares, so both keep the same places under "Certified".
+      certifiedBy(this.answerBadges.of(places)),
       (count) => `${this.translator.text('A11Y_MARKER_CLUSTER')} ${count}`,
     );
     this.markers.show(this.chips.kind, this.chips.certifiedOnly);

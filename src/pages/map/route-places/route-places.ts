@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Output, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AnswerBadges } from '../../../halal/answer-badges';
 import { PlaceBadges, badgesInSlices } from '../../../halal/badges-in-slices';
 import { certifiedBy } from '../../../halal/certified-place';
 import { GlanceBadges } from '../../../halal/glance-badges/glance-badges';
-import { HalalStatusReader } from '../../../halal/halal-status-reader';
 import { VirtualRowsDirective } from '../../../lists/virtual-rows.directive';
 import { PoiRecord } from '../../../models/backend-records';
 import { Coords } from '../../../models/route-endpoint';
@@ -42,7 +42,7 @@ let nextId = 0;
 })
 export class RoutePlaces {
   private readonly translator = inject(Translator);
-  private readonly halal = inject(HalalStatusReader);
+  private readonly answerBadges = inject(AnswerBadges);
 
   /** The `data` of the route answer, in the order received. */
   readonly places = input<readonly PoiRecord[]>([]);
@@ -86,16 +86,15 @@ export class RoutePlaces {
     orderInSlices(places, this.line(), done),
   );
   /** The halal badges of the answer's places; the rows and the chips wait for them. */
-  protected readonly badges = readInSlices<PlaceBadges>(this.places, (places, done) => {
-    // One moment for the whole answer, so a certificate that runs out at midnight does so for every row at once.
-    const now = new Date();
-    return badgesInSlices(places, (place) => this.halal.badgesOf(place, now), done);
-  });
-  /** Whether a place is certified: by the badges read, or by its own tags while they are still being read. */
+  protected readonly badges = readInSlices<PlaceBadges>(this.places, (places, done) =>
+    // The answer's one reading, which its map shares: a certificate that runs out at midnight
+    // does so for every row and every marker at once.
+    badgesInSlices(places, this.answerBadges.of(places), done),
+  );
+  /** Whether a place is certified: by the badges read, or by the answer's reading while they are still being read. */
   private readonly isCertified = computed(() => {
     const badges = this.badges();
-    const now = new Date();
-    return certifiedBy(badges ? (place) => badges.get(place) ?? [] : (place) => this.halal.badgesOf(place, now));
+    return certifiedBy(badges ? (place) => badges.get(place) ?? [] : this.answerBadges.of(this.places()));
   });
   private readonly counts = computed(() => countKinds(this.places()));
   /** Read at once only while the chip is on as an answer arrives: its count cannot wait for the badges. */
