@@ -3,6 +3,7 @@ import { distanceKm } from '../geo/earth';
 import { PoiRecord } from '../models/backend-records';
 import { kindOf } from '../models/place-kind';
 import { placePosition } from '../models/place-position';
+import { isRecord } from '../models/value-checks';
 import { Coords } from '../models/route-endpoint';
 import { DiagnosticsLog } from '../core/diagnostics-log';
 import { DrivePrayerTime, DrivePrayers, drivePrayers } from './drive-prayers';
@@ -97,8 +98,9 @@ export function withMosques<P>(prayers: readonly DrivePrayerTime[], mosques: rea
 function mosquesOf(places: readonly PoiRecord[]): Mosque<PoiRecord>[] {
   const mosques: Mosque<PoiRecord>[] = [];
   for (const place of places) {
-    const position = placePosition(place);
-    if (position && kindOf(place) === 'mosque') mosques.push({ place, position });
+    // The kind first: it is one field, and a position is read only for the mosques, a few of thousands.
+    const position = isRecord<PoiRecord>(place) && kindOf(place) === 'mosque' ? placePosition(place) : undefined;
+    if (position) mosques.push({ place, position });
   }
   return mosques;
 }

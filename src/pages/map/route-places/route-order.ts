@@ -35,7 +35,9 @@ export function orderAlongPath(places: readonly PoiRecord[], path: readonly Coor
 export function placeOnPath(place: PoiRecord, path: PreparedPath): RoutePlace | undefined {
   const position = placePosition(place);
   if (!position) return undefined;
-  return { place, position, ...nearestOnPath(position, path) };
+  // Written out rather than spread, so every entry has the one shape the sort reads fast.
+  const { alongKm, offKm } = nearestOnPath(position, path);
+  return { place, position, alongKm, offKm };
 }
 
 /** Sorts placed places, given in the answer's order, by their distance along the path. */
