@@ -40,9 +40,9 @@ test('a saved route shows the places it was last given, on the list and on the m
   const markers = await markersOf(page, 0);
   const list = await openPlacesSheet(online);
   const heading = await list.getByTestId('route-places-heading').textContent();
-  // The list draws only the rows on screen.
-  const rows = await rowTexts(list);
-  expect(rows.length).toBeGreaterThan(1);
+  // The list draws only the rows on screen; those the screen shows are compared.
+  await expect.poll(async () => (await rowTexts(list, { inView: true })).length).toBeGreaterThan(1);
+  const rows = await rowTexts(list, { inView: true });
 
   await addRouteToFavorites(online);
   // The answer the screen had is kept beside the saved route, under a key of its own.
@@ -58,7 +58,7 @@ test('a saved route shows the places it was last given, on the list and on the m
   await expect.poll(() => markersOf(page, 1)).toEqual(markers);
   const keptList = await openPlacesSheet(offline);
   await expect(keptList.getByTestId('route-places-heading')).toHaveText(heading ?? '');
-  expect(await rowTexts(keptList)).toEqual(rows);
+  await expect.poll(() => rowTexts(keptList, { inView: true })).toEqual(rows);
   expect(await seriousAccessibilityViolations(page)).toEqual([]);
   await page.screenshot({ path: '/tmp/shots-offline/saved-route-en.png' });
   expect(await toasts()).toEqual([ROUTE_ADDED, FAILURE]);

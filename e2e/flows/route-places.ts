@@ -79,16 +79,30 @@ export async function chooseChip(list: Locator, label: string): Promise<void> {
   await expect(chip).toHaveAttribute('aria-pressed', 'true');
 }
 
-/** What each visible row says: name, kind and the two distances. */
-export async function rowTexts(list: Locator): Promise<{ name: string; kind: string; along: string; off: string }[]> {
-  return placeRows(list).evaluateAll((rows) =>
-    rows.map((row) => ({
-      name: row.querySelector('.name')?.textContent?.trim() ?? '',
-      kind: row.querySelector('.kind')?.textContent?.trim() ?? '',
-      along: row.querySelector('.along')?.textContent?.trim() ?? '',
-      off: row.querySelector('.off')?.textContent?.trim() ?? '',
-    })),
-  );
+/**
+ * What each row drawn says: name, kind and the two distances. `inView` keeps only the rows
+ * inside the list's scroller on screen, which do not depend on how many rows around them the
+ * list has built so far.
+ */
+export async function rowTexts(
+  list: Locator,
+  { inView = false } = {},
+): Promise<{ name: string; kind: string; along: string; off: string }[]> {
+  return placeRows(list).evaluateAll((rows, onlyInView) => {
+    const shown = (row: Element) => {
+      const view = row.closest('[data-testid="route-places-scroller"]')?.getBoundingClientRect();
+      const box = row.getBoundingClientRect();
+      return !view || (box.bottom > view.top && box.top < view.bottom);
+    };
+    return rows
+      .filter((row) => !onlyInView || shown(row))
+      .map((row) => ({
+        name: row.querySelector('.name')?.textContent?.trim() ?? '',
+        kind: row.querySelector('.kind')?.textContent?.trim() ?? '',
+        along: row.querySelector('.along')?.textContent?.trim() ?? '',
+        off: row.querySelector('.off')?.textContent?.trim() ?? '',
+      }));
+  }, inView);
 }
 
 /** Great-circle distance in km, independent of the app's own measure. */

@@ -58,6 +58,8 @@ export class VirtualRowsDirective<T> {
   readonly rowScroller = input<HTMLElement>();
   /** While true no row is built and the list keeps its height: a list out of sight costs nothing. */
   readonly rowsPaused = input(false);
+  /** Pixels of rows built beyond each edge of the view once rows are on screen. */
+  readonly rowBuffer = input(BUFFER_PX);
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
@@ -71,6 +73,14 @@ export class VirtualRowsDirective<T> {
    * window's height serves where the screen's is not known.
    */
   private readonly view = signal({ top: 0, height: initialViewHeight(this.host.ownerDocument.defaultView) });
+  /**
+   * Set when the list is paused while its scroller has no size, as in a lowered sheet: shown
+   * again, it builds its first rows once the scroller is laid out and the part in view is
+   * known, not a screenful for a guess in the frame that shows it. A raised sheet's rows take
+   * a third of the screen below its summary and chips, and a guessed screenful of them made
+   * that frame three times as long.
+   */
+  private readonly viewUnknown = signal(false);
   /** Pixels built beyond each edge of the view: none until rows have been drawn on screen. */
   private readonly buffer = signal(0);
   /** Bumped when measured heights change where the rows start. */
@@ -95,7 +105,7 @@ export class VirtualRowsDirective<T> {
       const { top, height } = this.view();
       const count = this.appVirtualRows().length;
       const window = this.layout.window(count, top, height, this.buffer());
-      if (!this.rowsPaused()) return window;
+      if (!this.rowsPaused() && !this.viewUnknown()) return window;
       return {
         start: window.start,
         end: window.start,
@@ -162,12 +172,20 @@ export class VirtualRowsDirective<T> {
     if (!resizes) this.readView();
   }
 
-  /** The view of a hidden scroller (no height) says nothing: the rows stay as they are. */
+  /**
+   * The view of a hidden scroller (no height) says nothing: the rows stay as they are, or, while
+   * the list is paused, wait for the scroller's next size, which its observer reports.
+   */
   private readView(): void {
     const height = this.scroller?.clientHeight;
-    if (!this.scroller || !height) return;
+    if (!this.scroller) return;
+    if (!height) {
+      if (this.rowsPaused() && this.sizes) this.viewUnknown.set(true);
+      return;
+    }
     const listTop = this.host.getBoundingClientRect().top - this.scroller.getBoundingClientRect().top;
     this.view.set({ top: -listTop, height });
+    this.viewUnknown.set(false);
   }
 
   /**
@@ -232,7 +250,7 @@ export class VirtualRowsDirective<T> {
     if (this.widening) return;
     this.widening = true;
     this.rowsBeyondScreen(() => {
-      if (!this.destroyed) this.buffer.set(BUFFER_PX);
+      if (!this.destroyed) this.buffer.set(this.rowBuffer());
     });
   }
 }

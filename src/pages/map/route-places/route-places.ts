@@ -22,6 +22,12 @@ export type RoutePlacesStatus = 'loading' | 'failed' | 'ready';
 
 /** A first guess at a row's height in pixels: a place's row, which most rows are, until rows are measured. */
 const ROW_ESTIMATE_PX = 84;
+/**
+ * Rows built beyond each edge of the sheet's view: about a sheet's height. The lists' usual
+ * margin built some thirty rows with their pictures just after the sheet rose, in tasks long
+ * enough to hold up its first scroll on a slow phone.
+ */
+const ROW_BUFFER_PX = 600;
 
 let nextId = 0;
 
@@ -74,6 +80,7 @@ export class RoutePlaces {
   protected readonly headingId = `route-places-heading-${nextId++}`;
   protected readonly looks = KIND_LOOKS;
   protected readonly rowEstimate = ROW_ESTIMATE_PX;
+  protected readonly rowBuffer = ROW_BUFFER_PX;
   protected readonly language = computed(() => this.translator.currentLanguage());
 
   /** The line the places are ordered along, measured the same way. */
