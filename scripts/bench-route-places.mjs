@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // Measures the route map with many places: for 10, 100, 500, 2,000 and 10,000 places it prints
-// the longest main-thread task while the places arrive, and the time from the route answer to
-// all places shown on the map (as markers of their own or in clusters) and to the list showing
-// them, at 4x CPU slowdown. A measurement that
-// prints figures, not a test: the machine is shared and its timings are noisy.
+// the longest main-thread task while the places arrive and from the render that shows their
+// count on until the screen settles, the time from the route answer to all places shown on the
+// map (as markers of their own or in clusters) and to the list showing them, and over the map,
+// once it has settled, how soon a tap on the lowered sheet draws its rows, at 4x CPU slowdown.
+// A measurement that prints figures, not a test: the machine is shared and its timings are noisy.
 //
 //   node scripts/bench-route-places.mjs                    # builds the test bundle first
 //   BENCH_SKIP_BUILD=1 node scripts/bench-route-places.mjs # reuses it
@@ -11,13 +12,15 @@
 // It serves the test build (fake map key) and the sample backend, answers the map provider's
 // script with the browser tests' fake provider and the route places request with generated
 // places along Bangkok to Ayutthaya. Options: BENCH_COUNTS (e.g. "10,2000"), BENCH_MAP ("with" or
-// "without" for one half only), BENCH_RUNS (3),
+// "without" for one half only), BENCH_RUNS (3), BENCH_TRACE (set: each run also prints what its
+// long tasks after the answer were busy with, named through the build's source maps),
 // BENCH_CPU (4), BENCH_APP_PORT (4395), BENCH_BACKEND_PORT (8795), BENCH_DIST (dist/bench),
 // CHROMIUM_PATH.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { chromiumPath, median } from './bench-support.mjs';
+import { printLongTasks, responseEndTs, startTrace } from './long-task-causes.mjs';
 
 const COUNTS = (process.env.BENCH_COUNTS ?? '10,100,500,2000,10000').split(',').map(Number);
 const HALVES = process.env.BENCH_MAP ? [process.env.BENCH_MAP === 'with'] : [true, false];
@@ -26,6 +29,7 @@ const CPU = Number(process.env.BENCH_CPU ?? 4);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4395);
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8795);
 const DIST = process.env.BENCH_DIST ?? 'dist/bench';
+const TRACE = Boolean(process.env.BENCH_TRACE);
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 const FAKE_MAPS_SCRIPT = readFileSync('e2e/support/fake-google-maps.js', 'utf8');
@@ -48,6 +52,7 @@ function build() {
     '--output-path',
     DIST,
     '--progress=false',
+    ...(TRACE ? ['--source-map'] : []),
   ];
   const result = spawnSync(process.execPath, args, { stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);
@@ -107,6 +112,21 @@ async function measure(browser, count, withMap) {
       for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
     window.__benchTasks = tasks;
+    // When the answer's value reaches the screen: the render that writes the list's count.
+    const counted = new MutationObserver(() => {
+      if (!document.querySelector('app-route-places .count')) return;
+      window.__benchValueShownAt = performance.now();
+      counted.disconnect();
+    });
+    counted.observe(document, { childList: true, subtree: true, characterData: true });
+    // The screen has settled: two idle moments in a row with room to spare.
+    window.__benchSettled = async () => {
+      const spare = () =>
+        new Promise((resolve) => requestIdleCallback((idle) => resolve(idle.timeRemaining()), { timeout: 10_000 }));
+      for (let quiet = 0; quiet < 2;) quiet = (await spare()) >= 40 ? quiet + 1 : 0;
+    };
+    window.__benchLongestSince = (since) =>
+      Math.max(0, ...tasks.filter((task) => task.start + task.duration >= since).map((task) => task.duration));
   });
   await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort('blockedbyclient'));
   await page.route('https://maps.googleapis.com/maps/api/js**', (route) =>
@@ -126,6 +146,7 @@ async function measure(browser, count, withMap) {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  const stopTrace = TRACE ? await startTrace(cdp) : undefined;
   await page.getByTestId('search').click();
   const result = await page.waitForFunction(
     (expected) => {
@@ -157,21 +178,44 @@ async function measure(browser, count, withMap) {
     { timeout: 120_000, polling: 50 },
   );
   const figures = await result.jsonValue();
+  // Every task from the one whose render brought the answer's value to the screen on, until the
+  // screen has settled.
+  figures.afterMs = await page.evaluate(async () => {
+    await window.__benchSettled();
+    return window.__benchLongestSince(window.__benchValueShownAt);
+  });
   if (withMap) {
-    // One tap raises the sheet: how long until its rows show, and its longest task.
-    const before = await page.evaluate(() => performance.now());
-    await page.getByTestId('route-places-toggle').click();
-    await page.getByTestId('route-place').first().waitFor();
-    const after = await page.evaluate(() => performance.now());
-    figures.rowsMs = after - before;
-    figures.rowsLongestMs = await page.evaluate(
-      (since) =>
-        Math.max(
-          0,
-          ...window.__benchTasks.filter((task) => task.start + task.duration >= since).map((task) => task.duration),
-        ),
-      before,
+    // Once it has settled, one tap raises the sheet: from the touch to the frame that draws its
+    // first rows, and the longest task from the touch until the screen has settled again.
+    const raised = page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          let touchedAt;
+          addEventListener('pointerdown', (event) => (touchedAt = event.timeStamp), { capture: true, once: true });
+          const rows = new MutationObserver(() => {
+            if (touchedAt === undefined || !document.querySelector('[data-testid="route-place"]')) return;
+            rows.disconnect();
+            performance.mark('bench-sheet-raise', { startTime: touchedAt });
+            requestAnimationFrame(async () => {
+              const rowsMs = performance.now() - touchedAt;
+              await window.__benchSettled();
+              resolve({ rowsMs, rowsLongestMs: window.__benchLongestSince(touchedAt) });
+            });
+          });
+          rows.observe(document, { childList: true, subtree: true });
+        }),
     );
+    await page.getByTestId('route-places-toggle').click();
+    Object.assign(figures, await raised);
+  }
+  if (stopTrace) {
+    const events = await stopTrace();
+    const answered = responseEndTs(events, '/route');
+    const raised = events.find((event) => event.name === 'bench-sheet-raise')?.ts;
+    console.log(`\n${count} places, ${withMap ? 'with' : 'without'} the map: tasks over 50 ms after the answer`);
+    console.log(JSON.stringify(figures));
+    if (raised) console.log(`(the sheet raise asked at +${((raised - answered) / 1000).toFixed(0)} ms)`);
+    printLongTasks(events, { sinceTs: answered, distDir: `${DIST}/browser` });
   }
   await context.close();
   return figures;
@@ -202,28 +246,28 @@ try {
   if (HALVES.includes(true)) {
     console.log('');
     console.log(
-      'With the map: places | longest task while they arrive | all places shown (markers or clusters) | list heading shown | sheet raised: rows shown, its longest task | longest task of the whole run (ms)',
+      'With the map: places | longest task while they arrive | from the value shown on, until settled | all places shown (markers or clusters) | list heading shown | sheet raised once settled: touch to the frame of its first rows, longest task until settled again | longest task of the whole run (ms)',
     );
     for (const count of COUNTS) {
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, count, true));
       const column = (name) => ms(median(runs.map((run) => run[name])));
       console.log(
-        `${String(count).padStart(6)} | ${worst(runs.map((run) => run.longestMs))} | ${column('markersMs')} | ${column('listMs')} | ${column('rowsMs')} ${column('rowsLongestMs')} | ${column('longestOverallMs')}`,
+        `${String(count).padStart(6)} | ${worst(runs.map((run) => run.longestMs))} | ${worst(runs.map((run) => run.afterMs))} | ${column('markersMs')} | ${column('listMs')} | ${column('rowsMs')} ${column('rowsLongestMs')} | ${column('longestOverallMs')}`,
       );
     }
   }
   if (HALVES.includes(false)) {
     console.log('');
     console.log(
-      'Without a map: places | longest task while they arrive | list shown with its first rows | longest task of the whole run (ms)',
+      'Without a map: places | longest task while they arrive | from the value shown on, until settled | list shown with its first rows | longest task of the whole run (ms)',
     );
     for (const count of COUNTS) {
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, count, false));
       const column = (name) => ms(median(runs.map((run) => run[name])));
       console.log(
-        `${String(count).padStart(6)} | ${worst(runs.map((run) => run.longestMs))} | ${column('listMs')} | ${column('longestOverallMs')}`,
+        `${String(count).padStart(6)} | ${worst(runs.map((run) => run.longestMs))} | ${worst(runs.map((run) => run.afterMs))} | ${column('listMs')} | ${column('longestOverallMs')}`,
       );
     }
   }
