@@ -120,6 +120,11 @@ function setUp(
 /** Under fake timers, long enough for the next animation frame and the task after it, wherever in a frame a step began. */
 const NEXT_FRAME_MS = 32;
 
+/** Steps the fake clock one animation frame at a time until `done`, for ten frames at most. */
+async function framesUntil(done: () => boolean): Promise<void> {
+  for (let frame = 0; frame < 10 && !done(); frame++) await vi.advanceTimersByTimeAsync(16);
+}
+
 describe('MapPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -459,7 +464,7 @@ describe('MapPage', () => {
       expect(heading()).toBe('ROUTE_PLACES_LOADING');
 
       answers.next({ success: true, data: [] });
-      await vi.advanceTimersByTimeAsync(NEXT_FRAME_MS);
+      await vi.advanceTimersByTimeAsync(2 * NEXT_FRAME_MS);
       expect(heading()).toBe('ROUTE_PLACES_NONE');
       expect(retry()).toBeNull();
       expect(rowNames()).toEqual([]);
@@ -514,7 +519,7 @@ describe('MapPage', () => {
   });
 
   it.each([{ map: 'over the map', unavailable: false }, { map: 'without a map', unavailable: true }])(
-    '$map, the places sheet first draws its heading, and the drive summary and the answer\'s places in the task after that frame',
+    '$map, the places sheet draws its heading, then the drive summary, then the answer\'s places, each in the task after the frame of the one before',
     async ({ unavailable }) => {
       const nextDoor = { lat: 13.7566, lng: 100.5018 };
       const { sent, answers, render } = setUp({
@@ -526,13 +531,17 @@ describe('MapPage', () => {
       const heading = () => render().querySelector('[data-testid="route-places-heading"]')?.textContent?.trim();
       expect(heading()).toBe('ROUTE_PLACES_LOADING');
       expect(render().querySelector('[data-testid="route-same-place"]')).toBeNull();
-      // An answer quicker than that frame waits for it too.
+      // An answer quicker than those frames waits for its turn.
       answers.next({ success: true, data: [poi(1, 13.76, 100.5)] });
       await vi.advanceTimersByTimeAsync(0);
       expect(heading()).toBe('ROUTE_PLACES_LOADING');
 
-      await vi.advanceTimersByTimeAsync(NEXT_FRAME_MS);
-      expect(render().querySelector('[data-testid="route-same-place"]')?.textContent).toBe('ROUTE_SAME_PLACE');
+      const summary = () => render().querySelector('[data-testid="route-same-place"]')?.textContent;
+      await framesUntil(() => summary() !== undefined);
+      expect(summary()).toBe('ROUTE_SAME_PLACE');
+      expect(heading()).toBe('ROUTE_PLACES_LOADING');
+
+      await framesUntil(() => heading() !== 'ROUTE_PLACES_LOADING');
       expect(heading()).toMatch(/^ROUTE_PLACES_HEADING\s+1$/);
     },
   );

@@ -95,17 +95,17 @@ export class MapPage implements AfterViewInit, OnDestroy {
   protected readonly ends = this.timeline.ends.asReadonly();
   protected readonly routePlaces = this.request.places.asReadonly();
   /**
-   * The list says the places are still on their way until the task that fills the sheet below
-   * its heading: an answer quicker than a frame then never shows its rows before the drive's
-   * prayers that stand among them.
+   * An answer's places wait for their turn in the sheet's drawing: until then the list says they
+   * are still on their way. A failure is told at once.
    */
   protected readonly placesStatus = computed(() => {
     const status = this.request.status();
-    return status === 'ready' && !this.sheetFilled() ? 'loading' : status;
+    return status === 'ready' && this.sheet() !== 'places' ? 'loading' : status;
   });
   protected readonly keptAt = this.request.keptAt.asReadonly();
   protected readonly routePath = this.directions.path.asReadonly();
-  protected readonly sheetFilled = this.timeline.sheetFilled.asReadonly();
+  private readonly sheet = this.timeline.sheet.asReadonly();
+  protected readonly summaryShown = computed(() => this.sheet() !== 'heading');
   /** What the drive's prayers need: both ends, and the road and its time when the answer had them. */
   protected readonly drive = computed<DriveRoute | undefined>(() => {
     const ends = this.ends();
@@ -114,7 +114,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   /** "If you leave now", worked out once the drive is known, with the answer's mosques. */
   protected readonly plan = drivePlan(this.drive, this.routePlaces);
   protected readonly drivePrayers = computed(() => {
-    const plan = this.sheetFilled() ? this.plan() : undefined;
+    const plan = this.summaryShown() ? this.plan() : undefined;
     return plan && !plan.samePlace ? plan.prayers : [];
   });
   protected readonly kindFilter = signal<KindFilter>('all');

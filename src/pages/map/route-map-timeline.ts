@@ -13,6 +13,9 @@ import { RouteMapOverlays } from './route-map-overlays';
 import { RoutePlacesRequest } from './route-places-request';
 import { ScreenSteps } from './screen-steps';
 
+/** How far the places' sheet is drawn, see `RouteMapTimeline.sheet`. */
+export type SheetStage = 'heading' | 'summary' | 'places';
+
 /**
  * The route map from its view's load: the loading indicator at once, the map 800 ms later, the
  * directions 1000 ms after that, then the places request; and what stops when the screen is left.
@@ -29,11 +32,12 @@ export class RouteMapTimeline {
   /** Both ends, once the screen knows they have positions. */
   readonly ends = signal<{ origin: Coords; destination: Coords } | undefined>(undefined);
   /**
-   * Set in the task after the frame that first draws the places' sheet: that frame draws its
-   * heading only, and what lies below it (the drive's prayer times, worked out then) comes
-   * next, so that a slow phone does not build both in one long task.
+   * How far the places' sheet is drawn: its heading alone ('heading'), then the drive's summary
+   * below it, with the prayer times it works out ('summary'), then an answer's places ('places').
+   * Each comes in the task after the frame that drew the one before, so that a slow phone does
+   * not build them all in one long task, however soon the answer comes.
    */
-  readonly sheetFilled = signal(false);
+  readonly sheet = signal<SheetStage>('heading');
 
   constructor(
     private readonly steps: ScreenSteps,
@@ -106,7 +110,14 @@ export class RouteMapTimeline {
   /** The places of the route: on the list, and as markers when there is a map. */
   private requestPlaces(from: Coords, to: Coords): void {
     this.request.send(from, to, (places) => this.placesMap.showPlaces(places));
-    if (!this.sheetFilled()) void afterNextPaint().then(() => this.sheetFilled.set(true));
+    if (this.sheet() === 'heading') void this.fillSheet();
+  }
+
+  private async fillSheet(): Promise<void> {
+    await afterNextPaint();
+    this.sheet.set('summary');
+    await afterNextPaint();
+    this.sheet.set('places');
   }
 }
 
