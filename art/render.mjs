@@ -10,8 +10,8 @@ const artDir = dirname(fileURLToPath(import.meta.url));
 const root = resolve(artDir, '..');
 
 /**
- * source SVG, output path, exact pixel size; PNG keeps transparency, JPEG and WebP get the SVG's own
- * ground. The language pictures come on a new user's first start, where every kilobyte waits on the
+ * source SVG, output path, exact pixel size; PNG keeps transparency, WebP gets the SVG's own ground.
+ * The language pictures come on a new user's first start, where every kilobyte waits on the
  * line: WebP at `quality` 0.8 is half the bytes of the JPEG they were, and looks the same on a
  * phone's screen.
  */
@@ -29,9 +29,17 @@ const pictures = [
 
 /**
  * Pictures the app shows as vectors, copied without their comments: the logo, which the build
- * inlines into the first screen and index.html carries as the page's icon.
+ * inlines into the first screen. `icon` also writes it into index.html as the page's icon.
  */
-const vectors = [{ src: 'logo.svg', out: 'src/assets/imgs/logo.svg' }];
+const vectors = [{ src: 'logo.svg', out: 'src/assets/imgs/logo.svg', icon: 'src/index.html' }];
+
+/** `svg` as a data: address, on one line, percent-encoded where an address needs it. */
+const dataAddress = (svg) =>
+  `data:image/svg+xml,${svg
+    .replace(/>\s+</g, '><')
+    .trim()
+    .replaceAll('"', "'")
+    .replace(/[%#<>\n]/g, (character) => encodeURIComponent(character))}`;
 
 const only = process.argv.slice(2);
 
@@ -59,9 +67,17 @@ async function encodeWebp(page, png, quality) {
 
 for (const vector of vectors) {
   if (only.length > 0 && !only.includes(vector.src)) continue;
-  const svg = await readFile(join(artDir, vector.src), 'utf8');
-  await writeFile(join(root, vector.out), svg.replace(/^\s*<!--.*-->\n/gm, ''));
+  const svg = (await readFile(join(artDir, vector.src), 'utf8')).replace(/^\s*<!--.*-->\n/gm, '');
+  await writeFile(join(root, vector.out), svg);
   console.log(`${vector.src} -> ${vector.out}`);
+  if (!vector.icon) continue;
+  const page = join(root, vector.icon);
+  const html = await readFile(page, 'utf8');
+  await writeFile(
+    page,
+    html.replace(/(rel="icon"[^>]*href=")[^"]*"/, (_, start) => `${start}${dataAddress(svg)}"`),
+  );
+  console.log(`${vector.src} -> ${vector.icon} (the page's icon)`);
 }
 
 const browser = await chromium.launch({
