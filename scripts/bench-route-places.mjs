@@ -144,13 +144,24 @@ async function measure(browser, count, withMap) {
   await page.getByTestId('city-row').filter({ hasText: 'Ayutthaya' }).click();
   await page.locator('app-destination').waitFor({ state: 'detached' });
 
+  // An answer the page's worker asked for is in the worker's timeline, not the page's: its end
+  // comes from the browser's own timing, on the page's clock.
+  page.on('requestfinished', (request) => {
+    if (!request.url().endsWith('/route') || request.method() !== 'POST') return;
+    const { startTime, responseEnd } = request.timing();
+    void page
+      .evaluate((end) => (window.__benchAnswerEnd = end - performance.timeOrigin), startTime + responseEnd)
+      .catch(() => undefined);
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   const stopTrace = TRACE ? await startTrace(cdp) : undefined;
   await page.getByTestId('search').click();
   const result = await page.waitForFunction(
     (expected) => {
-      const answer = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/route'));
+      const answer =
+        performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/route')) ??
+        (window.__benchAnswerEnd === undefined ? undefined : { responseEnd: window.__benchAnswerEnd });
       if (!answer) return false;
       const state = window.__benchState ?? (window.__benchState = {});
       // Without a map there are no markers to wait for. Over it, every place is shown once the
