@@ -1,15 +1,16 @@
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { APP_ENV, AppEnv } from '../config/app-env';
 import { ApiFailure, isApiFailure } from '../models/api-result';
+import { FakeDecodingWorker, FakeNetwork } from '../testing/fake-decoding-worker';
 import { FakeToasts } from '../testing/fake-toasts';
-import { Api } from './api';
+import { Api, REQUEST_TIMEOUT_MS } from './api';
 import { provideFailureToasts } from './failure-toasts-provider';
-import { LONG_JSON_CHARS } from './json-decoding/json-decoder';
+import { JSON_WORKER, LONG_JSON_CHARS } from './json-decoding/json-decoder';
 
-function setUp(env: AppEnv = { CHANNEL_KEY: 'k'.repeat(64) }) {
+function setUp(env: AppEnv = { CHANNEL_KEY: 'k'.repeat(64) }, worker?: FakeDecodingWorker) {
   const toasts = new FakeToasts();
   TestBed.configureTestingModule({
     providers: [
@@ -18,6 +19,7 @@ function setUp(env: AppEnv = { CHANNEL_KEY: 'k'.repeat(64) }) {
       FakeToasts.provider(toasts),
       { provide: APP_ENV, useValue: env },
       provideFailureToasts(),
+      { provide: JSON_WORKER, useValue: () => worker },
     ],
   });
   return { api: TestBed.inject(Api), http: TestBed.inject(HttpTestingController), toasts };
@@ -36,6 +38,17 @@ async function shownToasts(toasts: FakeToasts, count = 0) {
   return toasts.shown;
 }
 
+/** Answers `request` as the backend does: the text's bytes, with their Content-Type. */
+function respond(request: TestRequest, body: string, status = 200, statusText = 'OK') {
+  const bytes = new ArrayBuffer(new TextEncoder().encode(body).length);
+  new Uint8Array(bytes).set(new TextEncoder().encode(body));
+  request.flush(bytes, {
+    status,
+    statusText,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+  });
+}
+
 const messages = async (toasts: FakeToasts, count: number) =>
   (await shownToasts(toasts, count)).map((toast) => toast.message);
 
@@ -49,7 +62,7 @@ describe('Api', () => {
     expect(request.request.headers.get('Content-Type')).toBe('application/json');
     expect(request.request.headers.get('API-Version')).toBe('5.0.1');
     expect(request.request.body).toBe('{"distance":1}');
-    request.flush('{"success":true,"data":[1]}');
+    respond(request, '{"success":true,"data":[1]}');
     expect(await answer).toEqual({ success: true, data: [1] });
     expect(await shownToasts(toasts)).toEqual([]);
   });
@@ -59,7 +72,7 @@ describe('Api', () => {
     const answer = firstValueFrom(api.get('http://backend/cms/cities'));
     const request = http.expectOne('http://backend/cms/cities');
     expect(request.request.headers.keys()).toEqual(['Channel-Key', 'API-Version']);
-    request.flush('{"success":false,"data":null}');
+    respond(request, '{"success":false,"data":null}');
     expect(await answer).toEqual({ success: false, data: null });
     expect(await shownToasts(toasts)).toEqual([]);
   });
@@ -92,7 +105,7 @@ describe('Api', () => {
       const { api, http, toasts } = setUp();
       const call = method === 'GET' ? api.get('http://backend/x') : api.post('http://backend/x', {});
       const answer = firstValueFrom(call);
-      http.expectOne('http://backend/x').flush(body, { status, statusText: 'Failed' });
+      respond(http.expectOne('http://backend/x'), body, status, 'Failed');
       const result = (await answer) as ApiFailure;
       expect(isApiFailure(result)).toBe(true);
       expect(result.status).toBe(status);
@@ -114,7 +127,7 @@ describe('Api', () => {
   it('treats a 2xx answer that is not JSON as a failure with its status', async () => {
     const { api, http, toasts } = setUp();
     const answer = firstValueFrom(api.get('http://backend/x'));
-    http.expectOne('http://backend/x').flush('<html>oops</html>', { status: 200, statusText: 'OK' });
+    respond(http.expectOne('http://backend/x'), '<html>oops</html>');
     expect(await answer).toEqual({ failed: true, status: 200 });
     expect(await messages(toasts, 1)).toEqual(['Something went wrong.']);
   });
@@ -123,8 +136,8 @@ describe('Api', () => {
     const { api, http, toasts } = setUp();
     const first = firstValueFrom(api.get('http://backend/1'));
     const second = firstValueFrom(api.get('http://backend/2'));
-    http.expectOne('http://backend/1').flush('', { status: 500, statusText: 'x' });
-    http.expectOne('http://backend/2').flush('', { status: 503, statusText: 'x' });
+    respond(http.expectOne('http://backend/1'), '', 500, 'x');
+    respond(http.expectOne('http://backend/2'), '', 503, 'x');
     await Promise.all([first, second]);
     expect(await messages(toasts, 2)).toEqual(['Something went wrong.', 'Something went wrong.']);
   });
@@ -133,8 +146,8 @@ describe('Api', () => {
     const { api, http, toasts } = setUp();
     const first = firstValueFrom(api.post('http://backend/1', {}));
     const second = firstValueFrom(api.get('http://backend/2'));
-    http.expectOne('http://backend/1').flush('{"error":{"message":"Bad position"}}', { status: 400, statusText: 'x' });
-    http.expectOne('http://backend/2').flush('', { status: 503, statusText: 'x' });
+    respond(http.expectOne('http://backend/1'), '{"error":{"message":"Bad position"}}', 400, 'x');
+    respond(http.expectOne('http://backend/2'), '', 503, 'x');
     await Promise.all([first, second]);
     expect(await messages(toasts, 2)).toEqual(['Bad position', 'Something went wrong.']);
   });
@@ -155,7 +168,7 @@ describe('Api', () => {
     const { api, http, toasts } = setUp();
     const received: unknown[] = [];
     api.get('http://backend/x').subscribe((result) => received.push(result));
-    http.expectOne('http://backend/x').flush(body);
+    respond(http.expectOne('http://backend/x'), body);
     expect(received.length).toBe(atOnce);
     await new Promise((resolve) => setTimeout(resolve));
     expect(received).toEqual([decoded]);
@@ -167,10 +180,138 @@ describe('Api', () => {
     const received: unknown[] = [];
     vi.useFakeTimers();
     const subscription = api.get('http://backend/x').subscribe((result) => received.push(result));
-    http.expectOne('http://backend/x').flush(longAnswer);
+    respond(http.expectOne('http://backend/x'), longAnswer);
     subscription.unsubscribe();
     vi.runAllTimers();
     vi.useRealTimers();
     expect(received).toEqual([]);
+  });
+
+  describe('an answer that may be long, asked for by the decoding worker', () => {
+    /** An answer whose bytes come in two parts, cut inside a Thai character. */
+    const cutAnswer = (text: string, status = 200, contentType = 'application/json; charset=utf-8') => {
+      const bytes = new TextEncoder().encode(text);
+      const cut = bytes.indexOf(0xe0) + 1;
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(bytes.slice(0, cut));
+          controller.enqueue(bytes.slice(cut));
+          controller.close();
+        },
+      });
+      return new Response(body, { status, headers: { 'Content-Type': contentType } });
+    };
+    const places = JSON.stringify({
+      success: true,
+      data: Array.from({ length: 8 }, (_, i) => ({ poi_id: i, poi_info: [{ lang: 'th', poi_name: `ร้านที่ ${i}` }] })),
+    });
+
+    /** The network the worker meets, and what it was asked. */
+    function network(answer: () => Promise<Response>) {
+      const asked: { url: string; init: RequestInit }[] = [];
+      const fetch: FakeNetwork = (url, init) => {
+        asked.push({ url, init });
+        return answer();
+      };
+      return { asked, fetch };
+    }
+
+    it('sends the same request HttpClient would, and decodes the answer cut inside a character', async () => {
+      const { asked, fetch } = network(async () => cutAnswer(places));
+      const worker = new FakeDecodingWorker(false, fetch);
+      const { api, http, toasts } = setUp(undefined, worker);
+      const answer = await firstValueFrom(api.post('http://backend/route', { distance: 1 }, { mayBeLong: true }));
+      expect(answer).toEqual(JSON.parse(places));
+      expect(asked).toEqual([
+        {
+          url: 'http://backend/route',
+          init: expect.objectContaining({
+            method: 'POST',
+            body: '{"distance":1}',
+            headers: [
+              ['Content-Type', 'application/json'],
+              ['Channel-Key', 'k'.repeat(64)],
+              ['API-Version', '5.0.1'],
+              ['Accept', 'application/json, text/plain, */*'],
+            ],
+          }),
+        },
+      ]);
+      http.expectNone(() => true);
+      expect(await shownToasts(toasts)).toEqual([]);
+    });
+
+    it.each([
+      [
+        'a refusal with a message',
+        async () => cutAnswer('{"error":{"message":"ตำแหน่งไม่ถูกต้อง"}}', 400),
+        { failed: true, status: 400, body: { error: { message: 'ตำแหน่งไม่ถูกต้อง' } } },
+        'ตำแหน่งไม่ถูกต้อง',
+      ],
+      [
+        'a refusal in plain text',
+        async () => new Response('Bad gateway', { status: 502 }),
+        { failed: true, status: 502, body: 'Bad gateway' },
+        'Something went wrong.',
+      ],
+      [
+        'a refusal with no body',
+        async () => new Response(null, { status: 503 }),
+        { failed: true, status: 503, body: undefined },
+        'Something went wrong.',
+      ],
+      [
+        'a 2xx answer that is not JSON',
+        async () => cutAnswer('<p>ข้อผิดพลาด</p>', 200, 'text/html'),
+        { failed: true, status: 200 },
+        'Something went wrong.',
+      ],
+      [
+        'no answer at all',
+        () => Promise.reject(new TypeError('Failed to fetch')),
+        { failed: true },
+        'Something went wrong.',
+      ],
+    ])('fails as HttpClient does for %s, with its toast', async (_, answer, failure, message) => {
+      const worker = new FakeDecodingWorker(false, network(answer).fetch);
+      const { api, toasts } = setUp(undefined, worker);
+      expect(await firstValueFrom(api.post('http://backend/route', {}, { mayBeLong: true }))).toEqual(failure);
+      expect(await messages(toasts, 1)).toEqual([message]);
+    });
+
+    it.each([
+      ['there is no worker', undefined],
+      ['the worker breaks down first', new FakeDecodingWorker(true)],
+    ])('goes through HttpClient when %s', async (_, worker) => {
+      const { api, http } = setUp(undefined, worker);
+      const answer = firstValueFrom(api.get('http://backend/route', { mayBeLong: true }));
+      const request = await vi.waitFor(() => http.expectOne('http://backend/route'));
+      respond(request, places);
+      expect(await answer).toEqual(JSON.parse(places));
+      expect(worker?.requests ?? []).toHaveLength(worker ? 1 : 0);
+    });
+
+    it.each([
+      ['its subscriber leaves', (leave: () => void) => leave(), []],
+      ['it times out', () => vi.advanceTimersByTime(REQUEST_TIMEOUT_MS), [{ failed: true }]],
+    ])('abandons the request when %s', async (_, end, received) => {
+      // Never answered, unless abandoned.
+      const { asked, fetch } = network(() => new Promise<Response>(() => undefined));
+      const worker = new FakeDecodingWorker(false, fetch);
+      const { api } = setUp(undefined, worker);
+      // The worker's side is loaded by a first request, so the second is out before any timer runs.
+      const first = api.get('http://backend/first', { mayBeLong: true }).subscribe();
+      await vi.waitFor(() => expect(asked).toHaveLength(1));
+      first.unsubscribe();
+      vi.useFakeTimers();
+      const results: unknown[] = [];
+      const subscription = api.get('http://backend/route', { mayBeLong: true }).subscribe((r) => results.push(r));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(asked.map(({ url }) => url)).toEqual(['http://backend/first', 'http://backend/route']);
+      end(() => subscription.unsubscribe());
+      vi.useRealTimers();
+      expect(asked.map(({ init }) => init.signal?.aborted)).toEqual([true, true]);
+      expect(results).toEqual(received);
+    });
   });
 });

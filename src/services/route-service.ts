@@ -21,7 +21,7 @@ export class RouteService {
   private readonly config = inject(AppConfig);
 
   getRoute(request: RouteRequest): Observable<ApiResult<PoiRecord[]>> {
-    return this.api.post(this.url('/route'), request);
+    return this.api.post(this.url('/route'), request, { mayBeLong: true });
   }
 
   getNearby(request: NearbyRequest): Observable<ApiResult<NearbyItem[]>> {

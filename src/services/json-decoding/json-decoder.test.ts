@@ -1,46 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import type { DecodeReply, DecodeRequest } from './json-decode-messages';
+import { FakeDecodingWorker } from '../../testing/fake-decoding-worker';
 import { JSON_WORKER, JsonDecoder, LONG_JSON_CHARS } from './json-decoder';
-import { sliceValue } from './json-slices';
-
-/** Stands in for the worker: answers each text in small slices, in turns with the other texts, or breaks down. */
-class FakeWorker extends EventTarget {
-  readonly received: string[] = [];
-  constructor(private readonly breaks = false) {
-    super();
-  }
-
-  postMessage(request: DecodeRequest): void {
-    this.received.push(request.text);
-    if (this.breaks) {
-      setTimeout(() => this.dispatchEvent(new Event('error')));
-      return;
-    }
-    let replies: DecodeReply[];
-    try {
-      const slices = sliceValue(JSON.parse(request.text), 5);
-      replies = slices.map((entries, index) => ({ id: request.id, entries, last: index === slices.length - 1 }));
-    } catch {
-      replies = [{ id: request.id, failed: true }];
-    }
-    // A worker's messages come in the order it sent them, each in a task of its own.
-    const next = () => {
-      const reply = replies.shift();
-      if (!reply) return;
-      this.dispatchEvent(new MessageEvent('message', { data: structuredClone(reply) }));
-      setTimeout(next);
-    };
-    setTimeout(next);
-  }
-
-  terminate(): void {
-    // nothing runs
-  }
-}
 
 const long = (data: unknown) => JSON.stringify({ pad: 'x'.repeat(LONG_JSON_CHARS), data });
 
-function setUp(worker: FakeWorker | undefined) {
+function setUp(worker: FakeDecodingWorker | undefined) {
   TestBed.configureTestingModule({ providers: [{ provide: JSON_WORKER, useValue: () => worker }] });
   return TestBed.inject(JsonDecoder);
 }
@@ -50,7 +14,7 @@ describe('JsonDecoder', () => {
   const second = long({ list: Array.from({ length: 12 }, (_, i) => ({ i })) });
 
   it('decodes long texts in the worker, two at once each to its own value, and short ones where they are', async () => {
-    const worker = new FakeWorker();
+    const worker = new FakeDecodingWorker();
     const decoder = setUp(worker);
     const values = await Promise.all([decoder.decode(first), decoder.decode(second), decoder.decode('[1,2]')]);
     expect(values).toEqual([JSON.parse(first), JSON.parse(second), [1, 2]]);
@@ -58,7 +22,7 @@ describe('JsonDecoder', () => {
   });
 
   it('decodes in a task of its own when the worker failed before its decoder was there', async () => {
-    const worker = new FakeWorker();
+    const worker = new FakeDecodingWorker();
     const decoder = setUp(worker);
     // The script's failure comes while the decoder's own code is still on its way.
     const decoded = decoder.decode(second);
@@ -69,12 +33,25 @@ describe('JsonDecoder', () => {
   });
 
   it.each([
-    ['the worker', new FakeWorker()],
-    ['a worker that breaks down', new FakeWorker(true)],
+    ['the worker', new FakeDecodingWorker()],
+    ['a worker that breaks down', new FakeDecodingWorker(true)],
     ['no worker', undefined],
   ])('rejects a long text that is not JSON, and decodes the next, with %s', async (_, worker) => {
     const decoder = setUp(worker);
     await expect(decoder.decode(`<p>${'x'.repeat(LONG_JSON_CHARS)}</p>`)).rejects.toThrow();
     expect(await decoder.decode(second)).toEqual(JSON.parse(second));
+  });
+
+  it.each([
+    ['the worker', new FakeDecodingWorker()],
+    ['a worker that breaks down', new FakeDecodingWorker(true)],
+    ['no worker', undefined],
+  ])("decodes an answer's bytes, long and short, as their text, with %s", async (_, worker) => {
+    const decoder = setUp(worker);
+    const bytes = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
+    const longThai = long({ name: 'ร้านอาหาร', list: [1, 2] });
+    expect(await decoder.decode({ bytes: bytes(longThai), charset: 'utf-8' })).toEqual(JSON.parse(longThai));
+    expect(await decoder.decode({ bytes: bytes('{"ชื่อ":"ก"}') })).toEqual({ ชื่อ: 'ก' });
+    await expect(decoder.decode({ bytes: bytes(`<p>${'ก'.repeat(LONG_JSON_CHARS)}</p>`) })).rejects.toThrow();
   });
 });

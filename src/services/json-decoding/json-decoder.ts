@@ -1,13 +1,14 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, defer, firstValueFrom, of } from 'rxjs';
+import { JsonSource, sourceLength, textOf } from './json-bytes';
 import { decodeInOwnTask } from './own-task-decoding';
 import type { WorkerDecoder } from './worker-decoder';
 
 /**
- * Texts longer than this many characters are decoded in the worker. Shorter ones decode in a
- * moment where they are; two thousand articles, ten thousand route places or twenty thousand
- * favourite routes are megabytes, and decoded in one go they held a slow phone's screen for a
- * tenth of a second or more.
+ * Texts longer than this many characters, and answers of more bytes, are decoded in the worker.
+ * Shorter ones decode in a moment where they are; two thousand articles, ten thousand route
+ * places or twenty thousand favourite routes are megabytes, and decoded in one go they held a
+ * slow phone's screen for a tenth of a second or more.
  */
 export const LONG_JSON_CHARS = 100_000;
 
@@ -21,9 +22,10 @@ export const JSON_WORKER = new InjectionToken<() => Worker | undefined>('JSON_WO
 });
 
 /**
- * Decodes JSON texts as `JSON.parse` does, the long ones in a worker that hands the value back a
- * slice at a time, so the screen's thread never spends one long task on them. The worker's side
- * loads with the first long text; should it fail to, that text decodes in a task of its own.
+ * Decodes JSON texts, or the bytes of an answer, as `JSON.parse` does their text, the long ones
+ * in a worker that reads them and hands the value back a slice at a time, so the screen's thread
+ * never spends one long task on them. The worker's side loads with the first long one; should it
+ * fail to, that one decodes in a task of its own.
  */
 @Injectable({ providedIn: 'root' })
 export class JsonDecoder {
@@ -31,22 +33,30 @@ export class JsonDecoder {
   private workerDecoder: Promise<WorkerDecoder | undefined> | undefined;
   private noWorker = false;
 
-  /** The value of `text`; rejects, as `JSON.parse` throws, when it is not JSON. */
-  decode(text: string): Promise<unknown> {
-    return firstValueFrom(this.decoded(text));
+  /** The value of `source`; rejects, as `JSON.parse` throws, when it is not JSON. */
+  decode(source: JsonSource): Promise<unknown> {
+    return firstValueFrom(this.decoded(source));
   }
 
   /**
-   * As `decode`, for a pipeline: a short text's value comes at once, as the subscription
+   * As `decode`, for a pipeline: a short source's value comes at once, as the subscription
    * starts; a long one's once it has been handed back. Errors as `JSON.parse` throws.
    */
-  decoded(text: string): Observable<unknown> {
-    if (text.length <= LONG_JSON_CHARS) return defer(() => of(JSON.parse(text) as unknown));
+  decoded(source: JsonSource): Observable<unknown> {
+    if (sourceLength(source) <= LONG_JSON_CHARS) return defer(() => of(JSON.parse(textOf(source)) as unknown));
     return defer(() => {
       const started = this.startedWorker();
-      if (!started) return decodeInOwnTask(text);
-      return started.then((decoder) => (decoder ? decoder.decode(text) : decodeInOwnTask(text)));
+      if (!started) return decodeInOwnTask(source);
+      return started.then((decoder) => (decoder ? decoder.decode(source) : decodeInOwnTask(source)));
     });
+  }
+
+  /**
+   * The worker's side, on its way, for requests it should send itself: none, and known at once,
+   * where no worker can be made; none, later, when its code failed to load.
+   */
+  workerSide(): Promise<WorkerDecoder | undefined> | undefined {
+    return this.startedWorker();
   }
 
   /** The worker's side, on its way; none where no worker can be made. */

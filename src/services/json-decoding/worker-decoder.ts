@@ -1,4 +1,8 @@
-import type { DecodeReply, DecodeRequest } from './json-decode-messages';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable } from 'rxjs';
+import { UnreadableAnswer, WorkerGone } from './answer-failures';
+import type { JsonSource } from './json-bytes';
+import type { DecodeReply, DecodeRequest, WorkerFetch } from './json-decode-messages';
 import { SliceAssembler } from './json-slices';
 import { decodeInOwnTask } from './own-task-decoding';
 
@@ -6,13 +10,15 @@ interface Pending {
   assembler: SliceAssembler;
   resolve: (value: unknown) => void;
   reject: (error: unknown) => void;
-  text: string;
+  /** What becomes of it should the worker break down first. */
+  orphaned: () => void;
 }
 
 /**
- * Hands long texts to the decoding worker and builds each value back from its slices as they
- * come, a task each. A worker that breaks down (or whose script never came) leaves what it held,
- * and every later text, to be decoded here in a task of its own.
+ * Hands long texts (or answers' bytes) to the decoding worker, or requests whose answers may be
+ * long, and builds each value back from its slices as they come, a task each. A worker that
+ * breaks down (or whose script never came) leaves the texts it held, and every later one, to be
+ * decoded here in a task of its own, and the requests it held to be sent another way.
  */
 export class WorkerDecoder {
   private worker: Worker | null;
@@ -25,13 +31,44 @@ export class WorkerDecoder {
     worker.addEventListener('error', () => this.giveUp());
   }
 
-  decode(text: string): Promise<unknown> {
+  decode(source: JsonSource): Promise<unknown> {
     const worker = this.worker;
-    if (!worker) return decodeInOwnTask(text);
+    if (!worker) return decodeInOwnTask(source);
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
-      this.pending.set(id, { assembler: new SliceAssembler(), resolve, reject, text });
-      worker.postMessage({ id, text } satisfies DecodeRequest);
+      const orphaned = () => decodeInOwnTask(source).then(resolve, reject);
+      this.pending.set(id, { assembler: new SliceAssembler(), resolve, reject, orphaned });
+      // Bytes go as a copy, not transferred: should the worker break down, they decode here.
+      worker.postMessage({ id, source } satisfies DecodeRequest);
+    });
+  }
+
+  /**
+   * The decoded answer to `request`, sent by the worker. Fails as HttpClient does for an answer
+   * that is not 2xx or none at all, with `UnreadableAnswer` for a 2xx one that is not JSON, and
+   * with `WorkerGone` when there is no worker to send it. Unsubscribing abandons the request.
+   */
+  fetch(request: WorkerFetch): Observable<unknown> {
+    return new Observable((subscriber) => {
+      const worker = this.worker;
+      if (!worker) {
+        subscriber.error(new WorkerGone());
+        return undefined;
+      }
+      const id = this.nextId++;
+      this.pending.set(id, {
+        assembler: new SliceAssembler(),
+        resolve: (value) => {
+          subscriber.next(value);
+          subscriber.complete();
+        },
+        reject: (error) => subscriber.error(error),
+        orphaned: () => subscriber.error(new WorkerGone()),
+      });
+      worker.postMessage({ id, fetch: request } satisfies DecodeRequest);
+      return () => {
+        if (this.pending.delete(id)) this.worker?.postMessage({ id, abort: true } satisfies DecodeRequest);
+      };
     });
   }
 
@@ -40,7 +77,7 @@ export class WorkerDecoder {
     if (!pending) return;
     if (reply.failed) {
       this.pending.delete(reply.id);
-      pending.reject(new SyntaxError('The text is not JSON'));
+      pending.reject(failureOf(reply));
       return;
     }
     pending.assembler.add(reply.entries);
@@ -54,7 +91,14 @@ export class WorkerDecoder {
     this.worker = null;
     for (const [id, pending] of this.pending) {
       this.pending.delete(id);
-      decodeInOwnTask(pending.text).then(pending.resolve, pending.reject);
+      pending.orphaned();
     }
   }
+}
+
+/** What HttpClient would have failed with, for the same answer. */
+function failureOf(reply: Extract<DecodeReply, { failed: unknown }>): Error {
+  if (reply.failed === 'lost') return new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' });
+  if (reply.failed === 'refused') return new HttpErrorResponse({ status: reply.status, error: reply.text });
+  return reply.status === undefined ? new SyntaxError('The text is not JSON') : new UnreadableAnswer(reply.status);
 }
