@@ -1,5 +1,5 @@
 import { hasCoords, parseCoordinateText } from './coordinate-text';
-import { isPosition, positionOf } from './position-values';
+import { hasPosition, isPosition, positionOf } from './position-values';
 
 describe('positionOf', () => {
   it.each([
@@ -10,6 +10,7 @@ describe('positionOf', () => {
     ['the other edges', 90, 180, { lat: 90, lng: 180 }],
   ])('reads %s', (_case, lat, lng, position) => {
     expect(positionOf(lat, lng)).toEqual(position);
+    expect(hasPosition(lat, lng)).toBe(true);
   });
 
   it.each([
@@ -35,6 +36,7 @@ describe('positionOf', () => {
     ['a record', { value: 13.7 }, 100],
   ])('counts %s as no position', (_case, lat, lng) => {
     expect(positionOf(lat, lng)).toBeUndefined();
+    expect(hasPosition(lat, lng)).toBe(false);
   });
 
   it('takes only numbers as stored coordinates, inside the ranges', () => {

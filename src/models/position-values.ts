@@ -26,6 +26,14 @@ export function positionOf(latitude: unknown, longitude: unknown): Coords | unde
   return within(lat, 90) && within(lng, 180) ? { lat, lng } : undefined;
 }
 
+/**
+ * Whether `positionOf` reads a position from the two values, without making one: a count of
+ * the places of an answer with a position, thousands of them, makes none.
+ */
+export function hasPosition(latitude: unknown, longitude: unknown): boolean {
+  return within(decimalOf(latitude), 90) && within(decimalOf(longitude), 180);
+}
+
 /** Whether a value is a `Coords` of two numbers inside the ranges of a real position. */
 export function isPosition(value: unknown): value is Coords {
   if (typeof value !== 'object' || value === null) return false;

@@ -1,5 +1,5 @@
 import { PoiRecord } from '../../../models/backend-records';
-import { positionOf } from '../../../models/position-values';
+import { hasPosition } from '../../../models/position-values';
 import { PLACE_KINDS, PlaceKind, kindOf } from '../../../models/place-kind';
 import { RoutePlace } from './route-order';
 
@@ -16,7 +16,7 @@ export type KindCounts = Readonly<Record<PlaceKind, number>>;
 export function countKinds(places: readonly PoiRecord[]): KindCounts {
   const counts: Record<PlaceKind, number> = { restaurant: 0, mosque: 0, hotel: 0, shop: 0, other: 0 };
   for (const place of places) {
-    if (typeof place === 'object' && place !== null && positionOf(place.latitude, place.longitude)) {
+    if (typeof place === 'object' && place !== null && hasPosition(place.latitude, place.longitude)) {
       counts[kindOf(place)]++;
     }
   }
