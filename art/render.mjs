@@ -10,14 +10,15 @@ const artDir = dirname(fileURLToPath(import.meta.url));
 const root = resolve(artDir, '..');
 
 /**
- * source SVG, output path, exact pixel size; PNG keeps transparency, WebP gets the SVG's own ground.
+ * source SVG, output path, exact pixel size; PNG keeps transparency, JPEG gets the SVG's own ground.
  * The language pictures come on a new user's first start, where every kilobyte waits on the
- * line: WebP at `quality` 0.8 is half the bytes of the JPEG they were, and looks the same on a
- * phone's screen.
+ * line: at `quality` 40 they are less than two thirds of the bytes they were at 80, and
+ * look the same on a phone's screen.
  */
 const pictures = [
-  { src: 'lang-th.svg', out: 'src/assets/imgs/lang-th.webp', width: 300, height: 200, quality: 0.8 },
-  { src: 'lang-en.svg', out: 'src/assets/imgs/lang-en.webp', width: 300, height: 200, quality: 0.8 },
+  { src: 'lang-th.svg', out: 'src/assets/imgs/lang-th.jpg', width: 300, height: 200, quality: 40 },
+  { src: 'lang-en.svg', out: 'src/assets/imgs/lang-en.jpg', width: 300, height: 200, quality: 40 },
+  { src: 'logo.svg', out: 'src/assets/imgs/logopack.png', width: 105, height: 105 },
   { src: 'map.svg', out: 'src/assets/imgs/map.png', width: 360, height: 240 },
   { src: 'marker.svg', out: 'src/assets/imgs/marker.png', width: 180, height: 180 },
   { src: 'marker-active.svg', out: 'src/assets/imgs/marker-active-512.png', width: 512, height: 512 },
@@ -28,10 +29,10 @@ const pictures = [
 ];
 
 /**
- * Pictures the app shows as vectors, copied without their comments: the logo, which the build
- * inlines into the first screen. `icon` also writes it into index.html as the page's icon.
+ * Pictures written into a page as vectors, without their comments: the logo, as index.html's
+ * icon, so that a first start's slow line carries no request for it.
  */
-const vectors = [{ src: 'logo.svg', out: 'src/assets/imgs/logo.svg', icon: 'src/index.html' }];
+const vectors = [{ src: 'logo.svg', icon: 'src/index.html' }];
 
 /** `svg` as a data: address, on one line, percent-encoded where an address needs it. */
 const dataAddress = (svg) =>
@@ -43,34 +44,9 @@ const dataAddress = (svg) =>
 
 const only = process.argv.slice(2);
 
-/** `png` drawn on a canvas and encoded as WebP at `quality` (0 to 1) by the page's browser. */
-async function encodeWebp(page, png, quality) {
-  const base64 = await page.evaluate(
-    async ([data, q]) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      canvas.getContext('2d').drawImage(image, 0, 0);
-      const blob = await new Promise((done) => canvas.toBlob(done, 'image/webp', q));
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = '';
-      for (const byte of bytes) text += String.fromCharCode(byte);
-      return btoa(text);
-    },
-    [png.toString('base64'), quality],
-  );
-  return Buffer.from(base64, 'base64');
-}
-
 for (const vector of vectors) {
   if (only.length > 0 && !only.includes(vector.src)) continue;
   const svg = (await readFile(join(artDir, vector.src), 'utf8')).replace(/^\s*<!--.*-->\n/gm, '');
-  await writeFile(join(root, vector.out), svg);
-  console.log(`${vector.src} -> ${vector.out}`);
-  if (!vector.icon) continue;
   const page = join(root, vector.icon);
   const html = await readFile(page, 'utf8');
   await writeFile(
@@ -98,16 +74,14 @@ try {
       </style></head><body>${svg}</body></html>`,
     );
     await page.evaluate(() => document.fonts.ready);
-    const webp = picture.out.endsWith('.webp');
+    const jpeg = picture.out.endsWith('.jpg');
     const path = join(root, picture.out);
     await mkdir(dirname(path), { recursive: true });
-    const png = await page.screenshot({
-      type: 'png',
-      omitBackground: !webp,
+    const bytes = await page.screenshot({
+      type: jpeg ? 'jpeg' : 'png',
+      ...(jpeg ? { quality: picture.quality } : { omitBackground: true }),
       clip: { x: 0, y: 0, width: picture.width, height: picture.height },
     });
-    // The screenshot is lossless; the browser's own encoder makes the WebP from it.
-    const bytes = webp ? await encodeWebp(page, png, picture.quality) : png;
     await writeFile(path, bytes);
     console.log(`${picture.src} -> ${picture.out} (${picture.width}x${picture.height})`);
   }

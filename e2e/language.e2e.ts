@@ -29,7 +29,7 @@ test.describe('first start', () => {
     await expect(sheet.locator('ion-title')).toHaveText('Choose Language');
     await expect(sheet.getByTestId('language-th')).toHaveText('ภาษาไทย');
     await expect(sheet.getByTestId('language-en')).toHaveText('English');
-    await expect(sheet.getByTestId('language-th').locator('img')).toHaveAttribute('src', 'assets/imgs/lang-th.webp');
+    await expect(sheet.getByTestId('language-th').locator('img')).toHaveAttribute('src', 'assets/imgs/lang-th.jpg');
 
     // The lower half at full width, over black at half opacity.
     await expectSheetOnLowerHalf(page);

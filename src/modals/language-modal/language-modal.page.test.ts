@@ -45,8 +45,8 @@ describe('LanguageModalPage', () => {
     await fixture.whenStable();
     const tiles = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('button.tile')];
     expect(tiles.map((tile) => [tile.textContent?.trim(), tile.querySelector('img')?.getAttribute('src')])).toEqual([
-      ['ภาษาไทย', 'assets/imgs/lang-th.webp'],
-      ['English', 'assets/imgs/lang-en.webp'],
+      ['ภาษาไทย', 'assets/imgs/lang-th.jpg'],
+      ['English', 'assets/imgs/lang-en.jpg'],
     ]);
   });
 

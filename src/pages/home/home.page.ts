@@ -22,7 +22,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
-import logoPicture from '../../assets/imgs/logo.svg';
 import { PartnerLinksConfig } from '../../config/partner-links.config';
 import { DeferredWork } from '../../core/deferred-work/deferred-work';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
@@ -59,8 +58,6 @@ export class HomePage implements OnInit {
   /** Backend values are shown only as the text or picture address they hold. */
   protected readonly text = textOf;
   protected readonly picture = pictureOf;
-  /** Inlined in the start-up bundle: the first screen's toolbar then waits on no request for it. */
-  protected readonly logo = logoPicture;
 
   private readonly translator = inject(Translator);
   private readonly routes = inject(RouteService);
