@@ -5,6 +5,7 @@ import {
   ElementRef,
   OnDestroy,
   computed,
+  effect,
   inject,
   input,
   signal,
@@ -113,6 +114,9 @@ export class MapPage implements AfterViewInit, OnDestroy {
   });
   /** "If you leave now", worked out once the drive is known, with the answer's mosques. */
   protected readonly plan = drivePlan(this.drive, this.routePlaces);
+  private markPlanned: () => void = () => undefined;
+  /** Settles once the plan is worked out, which the sheet's drawing waits for. */
+  private readonly planned = new Promise<void>((resolve) => (this.markPlanned = resolve));
   protected readonly drivePrayers = computed(() => {
     const plan = this.summaryShown() ? this.plan() : undefined;
     return plan && !plan.samePlace ? plan.prayers : [];
@@ -133,11 +137,14 @@ export class MapPage implements AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, star });
+    effect(() => {
+      if (this.plan()) this.markPlanned();
+    });
   }
 
   ngAfterViewInit(): void {
     void afterNextPaint().then(() => this.opened.set(true));
-    this.timeline.begin(this.route(), this.lang, this.mapArea().nativeElement, () => void this.goBack());
+    this.timeline.begin(this.route(), this.lang, this.mapArea().nativeElement, () => void this.goBack(), this.planned);
   }
 
   ionViewDidLeave(): void {

@@ -1,5 +1,5 @@
 import { inject, signal } from '@angular/core';
-import { afterNextPaint } from '../../core/deferred-work/idle-moment';
+import { afterNextPaint, settledOrAfter } from '../../core/deferred-work/idle-moment';
 import { DIRECTIONS_DELAY_MS, ROUTE_MAP_DELAY_MS } from '../../core/deferred-work/timings';
 import { coordsText, hasCoords } from '../../models/coordinate-text';
 import { LanguageCode } from '../../models/language';
@@ -12,6 +12,12 @@ import { RouteDirections } from './route-directions';
 import { RouteMapOverlays } from './route-map-overlays';
 import { RoutePlacesRequest } from './route-places-request';
 import { ScreenSteps } from './screen-steps';
+
+/**
+ * The answer's places wait this long at most for the drive's summary to be worked out: the
+ * prayer-time library it needs may never arrive, and the places must come all the same.
+ */
+export const SUMMARY_WAIT_MS = 1000;
 
 /** How far the places' sheet is drawn, see `RouteMapTimeline.sheet`. */
 export type SheetStage = 'heading' | 'summary' | 'places';
@@ -48,9 +54,22 @@ export class RouteMapTimeline {
     this.overlays = new RouteMapOverlays(steps);
   }
 
-  /** `back` leaves the screen when the phone's back action ends the wait. */
-  begin(route: RoutePair, lang: LanguageCode | '', mapArea: HTMLElement, back: () => void): void {
+  /** Settles once the drive's summary can be drawn; see `begin`. */
+  private summaryPlanned: Promise<unknown> = Promise.resolve();
+
+  /**
+   * `back` leaves the screen when the phone's back action ends the wait; `summaryPlanned`
+   * settles once the drive's summary has what it needs to be drawn.
+   */
+  begin(
+    route: RoutePair,
+    lang: LanguageCode | '',
+    mapArea: HTMLElement,
+    back: () => void,
+    summaryPlanned: Promise<unknown>,
+  ): void {
     if (this.steps.left) return;
+    this.summaryPlanned = summaryPlanned;
     this.overlays.presentLoading(back);
     this.steps.later(ROUTE_MAP_DELAY_MS, () => void this.buildMap(route, lang, mapArea));
   }
@@ -116,6 +135,10 @@ export class RouteMapTimeline {
   private async fillSheet(): Promise<void> {
     await afterNextPaint();
     this.sheet.set('summary');
+    // The prayer times can come after the summary's turn, their library through a task of its
+    // own behind whatever the thread is doing: the places then wait for them, rather than share
+    // one long task with them.
+    await settledOrAfter(this.summaryPlanned, SUMMARY_WAIT_MS);
     await afterNextPaint();
     this.sheet.set('places');
   }
