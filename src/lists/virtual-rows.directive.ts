@@ -66,19 +66,15 @@ export class VirtualRowsDirective<T> {
   private readonly rowsBeyondScreen = inject(ROWS_BEYOND_SCREEN);
   private readonly layout = new RowLayout(() => this.rowEstimate());
   /**
-   * The part of the list in view, in the list's own pixels. Until the scroller is found the
-   * list is taken to start at the top of a screen as tall as the phone's: unlike the window's
-   * height, which the browser lays the page out to give, the screen's is known at once, so a
-   * list built in the middle of a render does not force a layout of a half-built screen. The
-   * window's height serves where the screen's is not known.
+   * The part of the list in view, in the list's own pixels: until the scroller is found, the top
+   * of a screen as tall as the phone's, which is known at once where the window's height would
+   * force a layout of a half-built screen (the window's serves where the screen's is unknown).
    */
   private readonly view = signal({ top: 0, height: initialViewHeight(this.host.ownerDocument.defaultView) });
   /**
    * Set when the list is paused while its scroller has no size, as in a lowered sheet: shown
-   * again, it builds its first rows once the scroller is laid out and the part in view is
-   * known, not a screenful for a guess in the frame that shows it. A raised sheet's rows take
-   * a third of the screen below its summary and chips, and a guessed screenful of them made
-   * that frame three times as long.
+   * again, it builds its first rows once the part in view is known, not a guessed screenful,
+   * which made a raised sheet's first frame three times as long as the third of a screen it shows.
    */
   private readonly viewUnknown = signal(false);
   /** Pixels built beyond each edge of the view: none until rows have been drawn on screen. */
@@ -89,10 +85,7 @@ export class VirtualRowsDirective<T> {
   private drawn: RowWindow | undefined;
   private readonly sizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.measure());
   private scroller: HTMLElement | undefined;
-  /**
-   * Where the list's end was in the scroller's view when a measurement moved it, until the
-   * render that draws the new layout puts it back there.
-   */
+  /** Where the list's end was in view when a measurement moved it, until the next render puts it back. */
   private endInView: number | undefined;
   /** Whether the buffer is on its way or in place. */
   private widening = false;
@@ -188,10 +181,7 @@ export class VirtualRowsDirective<T> {
     this.viewUnknown.set(false);
   }
 
-  /**
-   * Has the rows just built measured once the browser lays them out: a row starts being
-   * observed with a report of its size, and reports again whenever that changes.
-   */
+  /** Has the rows just built measured once laid out: an observed row reports its size, then each change. */
   private watchRows(): void {
     this.drawn = this.window();
     this.sizes?.disconnect();
