@@ -64,7 +64,10 @@ class HostComponent {
 describe('RoutePlaces', () => {
   function render() {
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: Translator, useValue: { currentLanguage: () => 'en' } }],
+      providers: [
+        provideTranslateService(),
+        { provide: Translator, useValue: { currentLanguage: () => 'en', text: (key: string) => key } },
+      ],
     });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
