@@ -1,6 +1,7 @@
 import { Signal, computed, effect, inject, signal, untracked } from '@angular/core';
 import { distanceKm } from '../geo/earth';
 import { PoiRecord } from '../models/backend-records';
+import { kindOf } from '../models/place-kind';
 import { placePosition } from '../models/place-position';
 import { isRecord } from '../models/value-checks';
 import { Coords } from '../models/route-endpoint';
@@ -97,8 +98,8 @@ export function withMosques<P>(prayers: readonly DrivePrayerTime[], mosques: rea
 function mosquesOf(places: readonly PoiRecord[]): Mosque<PoiRecord>[] {
   const mosques: Mosque<PoiRecord>[] = [];
   for (const place of places) {
-    // The type first, one field, so a position is read only for the mosques, a few of thousands.
-    const position = isRecord<PoiRecord>(place) && place.poi_type === 'mosque' ? placePosition(place) : undefined;
+    // The kind first, one field, so a position is read only for the mosques, a few of thousands.
+    const position = isRecord<PoiRecord>(place) && kindOf(place) === 'mosque' ? placePosition(place) : undefined;
     if (position) mosques.push({ place, position });
   }
   return mosques;
