@@ -57,6 +57,12 @@ export const ROUTE_MAP_DELAY_MS = 800;
 export const DIRECTIONS_DELAY_MS = 1000;
 
 /**
+ * The route map's places wait this long at most for the drive's summary to be worked out: the
+ * prayer-time library it needs may never arrive, and the places must come all the same.
+ */
+export const SUMMARY_WAIT_MS = 1000;
+
+/**
  * The place detail draws its small map this long after the place has come: the map provider's
  * drawing would otherwise share the thread with the modal's opening and the place's first facts.
  */

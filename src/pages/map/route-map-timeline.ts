@@ -1,6 +1,6 @@
 import { inject, signal } from '@angular/core';
 import { afterNextPaint, settledOrAfter } from '../../core/deferred-work/idle-moment';
-import { DIRECTIONS_DELAY_MS, ROUTE_MAP_DELAY_MS } from '../../core/deferred-work/timings';
+import { DIRECTIONS_DELAY_MS, ROUTE_MAP_DELAY_MS, SUMMARY_WAIT_MS } from '../../core/deferred-work/timings';
 import { coordsText, hasCoords } from '../../models/coordinate-text';
 import { LanguageCode } from '../../models/language';
 import { Coords, RouteEndpoint, RoutePair } from '../../models/route-endpoint';
@@ -12,12 +12,6 @@ import { RouteDirections } from './route-directions';
 import { RouteMapOverlays } from './route-map-overlays';
 import { RoutePlacesRequest } from './route-places-request';
 import { ScreenSteps } from './screen-steps';
-
-/**
- * The answer's places wait this long at most for the drive's summary to be worked out: the
- * prayer-time library it needs may never arrive, and the places must come all the same.
- */
-export const SUMMARY_WAIT_MS = 1000;
 
 /** How far the places' sheet is drawn, see `RouteMapTimeline.sheet`. */
 export type SheetStage = 'heading' | 'summary' | 'places';
