@@ -98,11 +98,11 @@ export class RoutePlaces {
     // does so for every row and every marker at once.
     badgesInSlices(places, this.answerBadges.of(places), done),
   );
-  /** Whether a place is certified: by the badges read, or by the answer's reading while they are still being read. */
-  private readonly isCertified = computed(() => {
-    const badges = this.badges();
-    return certifiedBy(badges ? (place) => badges.get(place) ?? [] : this.answerBadges.of(this.places()));
-  });
+  /**
+   * Whether a place is certified, by the answer's one reading: the badges read in slices are the
+   * same reading's, so this needs not wait for them, nor change when they come.
+   */
+  private readonly isCertified = computed(() => certifiedBy(this.answerBadges.of(this.places())));
   private readonly counts = computed(() => countKinds(this.places()));
   /** Read at once only while the chip is on as an answer arrives: its count cannot wait for the badges. */
   private readonly certified = computed(() => this.places().filter(this.isCertified()));
