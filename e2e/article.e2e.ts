@@ -22,7 +22,7 @@ test.describe('in English', () => {
     await page.goto('/');
     const reader = await openArticle(page, TIPS.title);
     await expect(reader.getByTestId('article-title')).toHaveText(TIPS.title);
-    await expect(reader.getByTestId('article-cover')).toHaveAttribute('src', /street-food-safety-tips-1\.svg$/);
+    await expect(reader.getByTestId('article-cover')).toHaveAttribute('src', /street-food-safety-tips-1\.webp$/);
     const excerpt = reader.getByTestId('article-excerpt');
     const body = reader.getByTestId('article-body');
     await expect(excerpt).toHaveText('Simple habits for eating well at the stalls.');

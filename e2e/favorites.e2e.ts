@@ -146,7 +146,7 @@ const seededPlaces = [
       { lang: 'th', poi_name: 'ครัวบ้านสลาม' },
       { lang: 'en', poi_name: 'Baan Salam Kitchen' },
     ],
-    images: [`${BACKEND_URL}/pictures/places/1001-1.svg`],
+    images: [`${BACKEND_URL}/pictures/places/1001-1.webp`],
     poi_address: '168 Charoen Krung Road, Bangkok 10200',
   },
   { poi_id: '77', poi_info: [{ lang: 'th', poi_name: 'ร้านไม่มีรูป' }], images: [], poi_address: 'ถนนสุขุมวิท กรุงเทพฯ' },

@@ -42,7 +42,7 @@ test.describe('in English', () => {
     const detail = await openNearbyPlace(page, KITCHEN.en);
     await expectPlaceShown(detail, KITCHEN.en);
     expect(await page.evaluate(() => customElements.get('swiper-container') !== undefined)).toBe(true);
-    await expect(detail.locator('swiper-slide img')).toHaveAttribute('src', /\/pictures\/places\/1001-1\.svg$/);
+    await expect(detail.locator('swiper-slide img')).toHaveAttribute('src', /\/pictures\/places\/1001-1\.webp$/);
     await expect(detail.getByTestId('place-excerpt')).toHaveText(
       'Halal Thai dishes cooked to order, a short ride from the centre of Bangkok.',
     );

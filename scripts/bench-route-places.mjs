@@ -86,7 +86,7 @@ function places(count) {
         { lang: 'th', poi_name: `สถานที่ทดสอบ ${i + 1}` },
         { lang: 'en', poi_name: `Bench place ${i + 1}` },
       ],
-      images: [`${BACKEND_URL}/pictures/places/${1001 + (i % 60)}-1.svg`],
+      images: [`${BACKEND_URL}/pictures/places/${1001 + (i % 60)}-1.webp`],
       marker_image: `${BACKEND_URL}/pictures/markers/${kind}.svg`,
       poi_address: `${i + 1} Bench Road`,
       latitude: ORIGIN.lat + (AYUTTHAYA.lat - ORIGIN.lat) * t + aside,

@@ -1,6 +1,8 @@
 /**
- * Writes sample-backend/data/*.json and sample-backend/pictures/** from sample-catalogue.ts.
- * The outputs are committed; run this again only after changing the catalogue or the drawings:
+ * Writes sample-backend/data/*.json and sample-backend/pictures/** from sample-catalogue.ts and
+ * the drawings in picture-art.ts: the map's markers as SVG, every other picture drawn by
+ * Chromium (render-pictures.ts) as a WebP photo. The outputs are committed, the drawings are
+ * their only source; run this again only after changing the catalogue or the drawings:
  *   npx tsx sample-backend/scripts/generate-sample-data.ts
  * The same catalogue always gives the same files.
  */
@@ -10,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import type { PoiInfo, PoiTag, PoiType } from '../src/records';
 import { loadSampleData } from '../src/sample-data';
 import { cityPicture, markerPicture, placePicture, postPicture, seededRandom } from './picture-art';
+import { renderPhotos, type PhotoToRender } from './render-pictures';
 import {
   CITIES,
   HALAL_STANDINGS,
@@ -158,7 +161,7 @@ function buildPlace(
   const street = city.streets[Math.floor(random() * city.streets.length)] ?? city.streets[0];
   const houseNumber = 1 + Math.floor(random() * 400);
   const imageCount = 1 + ((poiId - FIRST_POI_ID) % 4);
-  const images = Array.from({ length: imageCount }, (_, i) => `/pictures/places/${poiId}-${i + 1}.svg`);
+  const images = Array.from({ length: imageCount }, (_, i) => `/pictures/places/${poiId}-${i + 1}.webp`);
 
   return {
     poi_id: poiId,
@@ -203,12 +206,12 @@ function resetPictureFolder(folder: string): string {
   const dir = join(PICTURES_DIR, folder);
   mkdirSync(dir, { recursive: true });
   for (const file of readdirSync(dir)) {
-    if (file.endsWith('.svg')) rmSync(join(dir, file));
+    if (file.endsWith('.svg') || file.endsWith('.webp')) rmSync(join(dir, file));
   }
   return dir;
 }
 
-function main(): void {
+async function main(): Promise<void> {
   mkdirSync(DATA_DIR, { recursive: true });
   const placesDir = resetPictureFolder('places');
   const citiesDir = resetPictureFolder('cities');
@@ -232,10 +235,16 @@ function main(): void {
   }
   const unknown = Object.keys(HALAL_STANDINGS).filter((name) => !used.has(name));
   if (unknown.length > 0) throw new Error(`Halal standings for places that do not exist: ${unknown.join(', ')}`);
+  const photos: PhotoToRender[] = [];
   for (const place of places) {
     const label = place.poi_info.find((info) => info.lang === 'en')?.poi_name ?? `Place ${place.poi_id}`;
-    place.images.forEach((image, i) => {
-      writeFileSync(join(placesDir, `${place.poi_id}-${i + 1}.svg`), placePicture(place.poi_type, `${image}`, label));
+    place.images.forEach((_image, i) => {
+      // The seed stays the address the drawing was first made for, so the pictures keep their looks.
+      const seed = `/pictures/places/${place.poi_id}-${i + 1}.svg`;
+      photos.push({
+        file: join(placesDir, `${place.poi_id}-${i + 1}.webp`),
+        svg: placePicture(place.poi_type, seed, label),
+      });
     });
   }
   for (const kind of ['restaurant', 'mosque', 'hotel', 'shop'] as const) {
@@ -243,29 +252,29 @@ function main(): void {
   }
 
   const cities = CITIES.map((city) => {
-    writeFileSync(join(citiesDir, `${city.id}.svg`), cityPicture(city.id, city.name.en));
+    photos.push({ file: join(citiesDir, `${city.id}.webp`), svg: cityPicture(city.id, city.name.en) });
     return {
       city_id: city.id,
       city_locale: { name: city.name },
       latitude: city.lat,
       longitude: city.lng,
-      images: `/pictures/cities/${city.id}.svg`,
+      images: `/pictures/cities/${city.id}.webp`,
     };
   });
 
   const posts = POSTS.map((post) => {
     const featured = Array.from({ length: post.featuredCount }, (_, i) => {
-      writeFileSync(
-        join(postsDir, `${post.pictureKey}-${i + 1}.svg`),
-        postPicture(`${post.pictureKey}-${i + 1}`, post.pictureLabel),
-      );
-      return `/pictures/posts/${post.pictureKey}-${i + 1}.svg`;
+      photos.push({
+        file: join(postsDir, `${post.pictureKey}-${i + 1}.webp`),
+        svg: postPicture(`${post.pictureKey}-${i + 1}`, post.pictureLabel),
+      });
+      return `/pictures/posts/${post.pictureKey}-${i + 1}.webp`;
     });
-    writeFileSync(
-      join(postsDir, `${post.pictureKey}-figure.svg`),
-      postPicture(`${post.pictureKey}-figure`, post.pictureLabel),
-    );
-    const figure = `<p><img src="/pictures/posts/${post.pictureKey}-figure.svg" alt="${post.pictureLabel}"></p>`;
+    photos.push({
+      file: join(postsDir, `${post.pictureKey}-figure.webp`),
+      svg: postPicture(`${post.pictureKey}-figure`, post.pictureLabel),
+    });
+    const figure = `<p><img src="/pictures/posts/${post.pictureKey}-figure.webp" alt="${post.pictureLabel}"></p>`;
     return {
       post_slug: post.slug,
       post_title: post.title,
@@ -281,10 +290,16 @@ function main(): void {
   writeJson('cities.json', 'cities', cities);
   writeJson('places.json', 'places', places);
   writeJson('posts.json', 'posts', posts);
+  await renderPhotos(photos);
 
   // Fails loudly here rather than at the next server start.
   const data = loadSampleData({ dataDir: DATA_DIR, picturesDir: PICTURES_DIR, publicUrl: 'http://check.invalid' });
-  console.log(`Wrote ${data.cities.length} cities, ${data.places.length} places and ${data.posts.length} articles.`);
+  console.log(
+    `Wrote ${data.cities.length} cities, ${data.places.length} places and ${data.posts.length} articles, ${photos.length} photos.`,
+  );
 }
 
-main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -11,6 +11,7 @@ import {
   type PostRecord,
   type PriceBand,
 } from './records';
+import { isPictureFile } from './picture-files';
 
 /** Everything the endpoints answer from, with every picture address already absolute. */
 export interface SampleData {
@@ -30,7 +31,7 @@ export interface SampleDataSources {
 }
 
 const PICTURE_PREFIX = '/pictures/';
-const PICTURE_PATH = /^\/pictures\/[a-z0-9][a-z0-9-]*(\/[a-z0-9][a-z0-9-]*)*\.svg$/;
+const PICTURE_PATH = /^\/pictures\/[a-z0-9][a-z0-9-]*(\/[a-z0-9][a-z0-9-]*)*\.[a-z]+$/;
 const INLINE_PICTURE = /src="(\/pictures\/[^"]*)"/g;
 const PRICE_BANDS: readonly PriceBand[] = [1, 2, 3];
 
@@ -229,8 +230,8 @@ class PictureCheck {
   }
 
   private requireServed(check: RecordCheck, path: string, field: string): void {
-    if (!PICTURE_PATH.test(path)) {
-      check.fail(field, `${JSON.stringify(path)} is not a picture address like "/pictures/kind/name.svg"`);
+    if (!PICTURE_PATH.test(path) || !isPictureFile(path)) {
+      check.fail(field, `${JSON.stringify(path)} is not a picture address like "/pictures/kind/name.webp"`);
     }
     const file = resolve(this.root, path.slice(PICTURE_PREFIX.length));
     if (!file.startsWith(this.root + sep) || !isFile(file)) {

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { fileURLToPath } from 'node:url';
 import { isAllowedOrigin } from './allowed-origins';
 import { channelKeyMatches } from './channel-key';
+import { isPictureFile } from './picture-files';
 import { failureBody, RequestError } from './request-errors';
 import { addCmsRoutes } from './routes/cms-routes';
 import { addPlaceSearchRoutes } from './routes/place-search-routes';
@@ -89,7 +90,9 @@ export async function buildServer(options: SampleBackendOptions): Promise<Fastif
     // "/pictures/.git/x.svg" and the like.
     serveDotFiles: false,
     dotfiles: 'deny',
-    allowedPath: (pathName) => pathName.endsWith('.svg'),
+    allowedPath: (pathName) => isPictureFile(pathName),
+    // A content backend lets phones keep its photos; a changed picture gets a new ETag.
+    maxAge: '1d',
   });
 
   addCmsRoutes(app, data);

@@ -133,24 +133,35 @@ describe('pictures over a real connection', () => {
   afterAll(() => app.close());
 
   /** Sends the path byte for byte, as a hostile client would; no URL parsing tidies it first. */
-  function rawGet(path: string): Promise<{ status: number; type: string; body: string }> {
+  function rawGet(path: string): Promise<{ status: number; type: string; caching: string; body: string }> {
     return new Promise((resolve, reject) => {
       const req = request({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
         let body = '';
         res.setEncoding('utf8');
         res.on('data', (chunk: string) => (body += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']), body }));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            type: String(res.headers['content-type']),
+            caching: String(res.headers['cache-control']),
+            body,
+          }),
+        );
       });
       req.on('error', reject);
       req.end();
     });
   }
 
-  it('serves a picture as SVG', async () => {
-    const answer = await rawGet('/pictures/places/1001-1.svg');
+  it.each([
+    ['a photo as WebP', '/pictures/places/1001-1.webp', /^image\/webp$/, /^RIFF[^]{4}WEBP/],
+    ["the map's marker as SVG", '/pictures/markers/mosque.svg', /^image\/svg\+xml/, /^<svg /],
+  ])('serves %s, for a day before it asks again', async (_what, path, type, body) => {
+    const answer = await rawGet(path);
     expect(answer.status).toBe(200);
-    expect(answer.type).toMatch(/^image\/svg\+xml/);
-    expect(answer.body).toMatch(/^<svg /);
+    expect(answer.type).toMatch(type);
+    expect(answer.body).toMatch(body);
+    expect(answer.caching).toBe('public, max-age=86400');
   });
 
   it.each([
@@ -160,7 +171,7 @@ describe('pictures over a real connection', () => {
     '/pictures/%2e%2e/%2e%2e/package.json',
     '/pictures/%2e%2e%2f%2e%2e%2fsrc%2fserver.ts',
     '/pictures/..\\data\\places.json',
-    '/pictures/places/1001-1.svg%00.json',
+    '/pictures/places/1001-1.webp%00.json',
   ])('reads nothing outside the pictures for %s', async (path) => {
     const answer = await rawGet(path);
     expect(answer.status).toBeGreaterThanOrEqual(400);
@@ -169,7 +180,7 @@ describe('pictures over a real connection', () => {
   });
 });
 
-describe('dot-files under the pictures folder', () => {
+describe('dot-files and other files under the pictures folder', () => {
   let app: FastifyInstance;
   let dir: string;
   beforeAll(async () => {
@@ -181,6 +192,8 @@ describe('dot-files under the pictures folder', () => {
     writeFileSync(join(dir, 'markers', '.hidden.svg'), svg);
     mkdirSync(join(dir, 'places', '.cache'));
     writeFileSync(join(dir, 'places', '.cache', 'y.svg'), svg);
+    writeFileSync(join(dir, 'places', 'notes.txt'), 'left by an editor');
+    writeFileSync(join(dir, 'places', '1001-1.png'), 'a drawing kept beside its photo');
     app = await sampleServer({ picturesDir: dir });
   });
   afterAll(async () => {
@@ -193,6 +206,8 @@ describe('dot-files under the pictures folder', () => {
     '/pictures/markers/.hidden.svg',
     '/pictures/places/.cache/y.svg',
     '/pictures/%2egit/x.svg',
+    '/pictures/places/notes.txt',
+    '/pictures/places/1001-1.png',
   ])('refuses %s with a failure body', async (path) => {
     const { status, body } = await get(app, path);
     expect(status).toBeGreaterThanOrEqual(400);
@@ -202,5 +217,6 @@ describe('dot-files under the pictures folder', () => {
 
   it('still serves the pictures beside them', async () => {
     expect((await get(app, '/pictures/markers/mosque.svg')).status).toBe(200);
+    expect((await get(app, '/pictures/places/1001-1.webp')).status).toBe(200);
   });
 });

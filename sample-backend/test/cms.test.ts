@@ -23,7 +23,7 @@ describe('GET /cms/cities', () => {
         latitude: expect.any(Number),
         longitude: expect.any(Number),
       });
-      expect(city.images).toMatch(new RegExp(`^${PUBLIC_URL}/pictures/cities/.+\\.svg$`));
+      expect(city.images).toMatch(new RegExp(`^${PUBLIC_URL}/pictures/cities/.+\\.webp$`));
       expect(city.count).toBe(places.filter((place) => place.city_id === city.city_id).length);
     }
     const bangkok = body.data.find((city) => city.city_id === 'bangkok');
@@ -66,7 +66,7 @@ describe('GET /cms/poi/:id', () => {
         poi_other_json: expect.objectContaining({ hour: expect.any(String) }),
       }),
     ]);
-    expect(body.data.images[0]).toBe(`${PUBLIC_URL}/pictures/places/1001-1.svg`);
+    expect(body.data.images[0]).toBe(`${PUBLIC_URL}/pictures/places/1001-1.webp`);
   });
 
   it.each([
@@ -159,7 +159,7 @@ describe('GET /cms/posts', () => {
     expect(picture.startsWith(`${PUBLIC_URL}/pictures/`)).toBe(true);
     const served = await app.inject({ url: picture.slice(PUBLIC_URL.length) });
     expect(served.statusCode).toBe(200);
-    expect(served.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect(served.headers['content-type']).toBe('image/webp');
   });
 
   it('keeps the sanitiser fixture: a published article carrying script and event handlers', async () => {

@@ -28,8 +28,13 @@ describe('a broken data file', () => {
       places((list) => Object.assign(list[4]!, { poi_type: 'bar' })),
     ],
     [
-      'places.json: record #0 (poi_id 1001), field "images[0]": "/pictures/places/missing.svg" is not in the pictures folder',
-      places((list) => (list[0]!.images[0] = '/pictures/places/missing.svg')),
+      'places.json: record #0 (poi_id 1001), field "images[0]": "/pictures/places/missing.webp" is not in the pictures folder',
+      places((list) => (list[0]!.images[0] = '/pictures/places/missing.webp')),
+    ],
+    [
+      // The drawing a photo was made from is not served, and so cannot be pointed at.
+      'places.json: record #0 (poi_id 1001), field "images[1]": "/pictures/places/1001-1.png" is not a picture address',
+      places((list) => list[0]!.images.push('/pictures/places/1001-1.png')),
     ],
     [
       'places.json: record #1 (poi_id 1002), field "images[0]"',
@@ -57,7 +62,7 @@ describe('a broken data file', () => {
     ],
     [
       'posts.json: record #1 (post_slug "เที่ยวเชียงใหม่แบบฮาลาล"), field "post_content"',
-      posts((json) => (json.posts[1]!.post_content = '<p><img src="/pictures/posts/nowhere.svg"></p>')),
+      posts((json) => (json.posts[1]!.post_content = '<p><img src="/pictures/posts/nowhere.webp"></p>')),
     ],
     ['posts.json: field "note"', posts((json) => delete json.note)],
     ['posts.json: field "posts" must be a list', posts((json) => Object.assign(json, { posts: {} }))],
@@ -165,7 +170,14 @@ describe('the committed sample data', () => {
       for (const address of addresses) {
         const reply = await app.inject({ url: address });
         expect(reply.statusCode, address).toBe(200);
-        expect(reply.headers['content-type'], address).toMatch(/^image\/svg\+xml/);
+        // The map's markers are vectors; every other picture is a photo, as a content backend's are.
+        if (address.startsWith('/pictures/markers/')) {
+          expect(reply.headers['content-type'], address).toMatch(/^image\/svg\+xml/);
+        } else {
+          expect(reply.headers['content-type'], address).toBe('image/webp');
+          const bytes = reply.rawPayload;
+          expect([bytes.toString('latin1', 0, 4), bytes.toString('latin1', 8, 12)], address).toEqual(['RIFF', 'WEBP']);
+        }
       }
     } finally {
       await app.close();
