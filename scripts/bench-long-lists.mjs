@@ -10,7 +10,11 @@
 // repeated, answered with page.route. Times are in ms, medians over the runs with min-max.
 // A tab is tapped as a finger taps it: the pointer comes down, and --tap-hold ms later the click
 // that changes the tab; its clock starts at the click. --tap-hold 0 clicks with no pointer first.
+// --trace 1 (on a build with --source-map) also prints what each favourites start's tasks over
+// 50 ms after the first paint were busy with; the trace slows the page, so its figures are not
+// the ones to compare.
 import { median, openPage, options, startBench, storedPlaces, storedRoutes } from './bench-support.mjs';
+import { printLongTasks, startTrace } from './long-task-causes.mjs';
 
 const settings = options({
   dist: 'dist/zembrata/browser',
@@ -21,6 +25,7 @@ const settings = options({
   answers: '2000',
   articles: '2000',
   'tap-hold': 60,
+  trace: 0,
 });
 /** Stubbed answers go to a page of another origin. */
 const CORS = { 'access-control-allow-origin': '*' };
@@ -98,16 +103,57 @@ function timeUntilShown({ act, selector, since, laidOut }) {
   );
 }
 
-async function startApp(bench, stored) {
+/**
+ * Kept by the page from the start: `window.__shown` resolves in the first frame in which a
+ * light-DOM text holding `words` is drawn.
+ */
+function watchForText(words) {
+  const visible = (element) => {
+    const box = element?.getBoundingClientRect();
+    if (!box || box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const shown = () => {
+    if (!document.body) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      if (node.nodeValue.includes(words) && visible(node.parentElement)) return true;
+    return false;
+  };
+  window.__shown = new Promise((resolve) => {
+    const check = () => (shown() ? resolve() : requestAnimationFrame(check));
+    requestAnimationFrame(check);
+  });
+}
+
+async function startApp(bench, stored, { trace = false } = {}) {
   const opened = await openPage(bench.browser, {
     backendUrl: bench.backendUrl,
     cpu: settings.cpu,
     stored: { language: 'en', ...stored },
   });
   await opened.context.addInitScript(watchLongTasks);
+  await opened.context.addInitScript(watchForText, 'Where would you go?');
+  const stopTrace = trace ? await startTrace(opened.cdp) : undefined;
   await opened.page.goto(bench.appUrl);
-  await opened.page.getByText('Where would you go?').waitFor({ timeout: 60_000 });
-  return opened;
+  // Waited for in the page and asked through CDP: Playwright's own script, whose install and
+  // text queries are long tasks of their own at 4x CPU, stays out of the start being measured.
+  const { exceptionDetails } = await opened.cdp.send('Runtime.evaluate', {
+    expression: `Promise.race([window.__shown, new Promise((_, fail) => setTimeout(() => fail(new Error('no first screen within 60 s')), 60000))])`,
+    awaitPromise: true,
+  });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  return { ...opened, stopTrace };
+}
+
+/** What the tasks over 50 ms after the first paint were busy with. */
+function printTasksAfterFirstPaint(events) {
+  const painted = events.find((event) => event.name === 'firstContentfulPaint');
+  if (!painted) {
+    console.log('No first paint in the trace');
+    return;
+  }
+  printLongTasks(events, { sinceTs: painted.ts, distDir: settings.dist });
 }
 
 /** The sample backend's answer at `path`, its records repeated to `count`. */
@@ -127,13 +173,15 @@ async function longAnswer(bench, path, count) {
 const placesBeside = (routes) => (routes > 10000 ? 1000 : routes);
 
 async function favouritesRun(bench, count) {
-  const { context, page } = await startApp(bench, {
-    fav_routes: storedRoutes(count),
-    fav_pois: storedPlaces(placesBeside(count)),
-  });
+  const { context, page, stopTrace } = await startApp(
+    bench,
+    { fav_routes: storedRoutes(count), fav_pois: storedPlaces(placesBeside(count)) },
+    { trace: Boolean(settings.trace) },
+  );
   try {
     // Start-up is over once the app has had its first few seconds: the position comes at 2 s.
     await page.waitForTimeout(6000);
+    if (stopTrace) printTasksAfterFirstPaint(await stopTrace());
     // The task that draws the first screen is the framework's own first render; the ones after
     // its paint are those a tap on the first screen can wait behind.
     const { startLongest, afterPaintLongest } = await page.evaluate(() => {
