@@ -132,6 +132,36 @@ describe('DeferredWork', () => {
     }
   });
 
+  it('keeps the rest waiting until what a piece shows has been drawn, however long the moment', async () => {
+    const moments = idleMoments();
+    const work = TestBed.inject(DeferredWork);
+    const ran: string[] = [];
+    let set: () => void = () => undefined;
+    work.showAfterFirstScreen(() => {
+      ran.push('tab');
+      return new Promise<void>((resolve) => (set = resolve));
+    });
+    work.afterFirstScreen(() => ran.push('card'));
+    work.reportFirstScreenShown();
+    await vi.advanceTimersByTimeAsync(100);
+    moments.give(50);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual(['tab']);
+
+    // The moments asked for meanwhile do not count: the rest asks again once the tab is drawn.
+    moments.give(50);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ran).toEqual(['tab']);
+    set();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual(['tab']);
+    // The frame that draws it, the task after that, and a new moment.
+    await vi.advanceTimersByTimeAsync(50);
+    while (moments.asked() > 0) moments.give(50);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual(['tab', 'card']);
+  });
+
   it('runs the queue on, and says so, when a piece of work fails', async () => {
     const moments = idleMoments();
     const log = vi.spyOn(console, 'info').mockImplementation(() => undefined);

@@ -17,7 +17,8 @@ interface Deferred {
  *
  * Start-up work (the other tabs' screens, the prayer card, the map provider's script) also waits
  * until the home tab has painted; work any screen puts off later, such as the rows beyond a
- * list's screenful, waits only for a free moment.
+ * list's screenful, waits only for a free moment. Work that shows something holds the rest
+ * back until it has been drawn, so that two screens' first drawing never share one task.
  */
 @Injectable({ providedIn: 'root' })
 export class DeferredWork {
@@ -48,6 +49,20 @@ export class DeferredWork {
   /** Runs `task` at a free moment after the first screen has painted. */
   afterFirstScreen(task: () => unknown): void {
     this.add({ run: task, afterFirstScreen: true }, START_UP_IDLE_TIMEOUT_MS);
+  }
+
+  /**
+   * Runs `show` at a free moment after the first screen has painted, for work that puts
+   * something on a screen: `show` resolves once it has set what is shown, and the rest of the
+   * deferred work waits until that has been drawn. Its drawing then has a task of its own,
+   * rather than one shared with the drawing of the next piece put off.
+   */
+  showAfterFirstScreen(show: () => unknown): void {
+    this.afterFirstScreen(() => {
+      const drawn = Promise.resolve(show()).then(afterNextPaint);
+      this.hold(drawn);
+      return drawn;
+    });
   }
 
   /** Runs `task` at a free moment, whether or not the first screen has painted. */

@@ -118,7 +118,7 @@ export class HomePage implements OnInit {
     this.translator.languageChanged
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.lang.set(this.translator.currentLanguage()));
-    this.deferredWork.afterFirstScreen(() => this.showPrayerCard());
+    this.deferredWork.showAfterFirstScreen(() => this.showPrayerCard());
     // Below the fold: on a first start these wait for the language sheet, which needs the line more.
     void this.firstStart.whenSheetUp().then(() => {
       if (this.destroyed) return;

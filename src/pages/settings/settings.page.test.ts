@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { FakeModals } from '../../testing/fake-modals';
+import { DeferredWork } from '../../core/deferred-work/deferred-work';
+import { TabBar } from '../../services/tab-bar';
 import { Translator } from '../../services/translator';
 import { LanguageModalPage } from '../../modals/language-modal/language-modal.page';
 import { SettingsPage } from './settings.page';
@@ -23,6 +25,14 @@ class FakeTranslator {
     this.current = code;
     this.changes.next();
   }
+}
+
+/** Puts the screen in a settings tab that is not the selected one, before its first render. */
+function inHiddenTab(fixture: { nativeElement: unknown }): void {
+  const tab = Object.assign(document.createElement('ion-tab'), { active: false });
+  tab.setAttribute('tab', 'settings');
+  document.body.append(tab);
+  tab.append(fixture.nativeElement as HTMLElement);
 }
 
 function setUp(current: 'th' | 'en' | '' = '') {
@@ -80,5 +90,35 @@ describe('SettingsPage', () => {
         htmlAttributes: { 'aria-label': 'CHOOSE_LANGUAGE in en' },
       },
     ]);
+  });
+
+  it.each([
+    ['a finger comes down on its tab', () => TestBed.inject(TabBar).touch('settings')],
+    [
+      'the first screen has painted and the thread is free',
+      () => TestBed.inject(DeferredWork).reportFirstScreenShown(),
+    ],
+  ])('builds the prayer and reminder sections of a tab out of view only once %s', async (_case, act) => {
+    const { fixture } = setUp('en');
+    inHiddenTab(fixture);
+    const sections = () =>
+      (fixture.nativeElement as HTMLElement).querySelectorAll(
+        'app-prayer-settings-section, app-reminder-settings-section',
+      ).length;
+    await fixture.whenStable();
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector('[data-testid="settings-language-name"]'),
+    ).not.toBeNull();
+    expect(sections()).toBe(0);
+    act();
+    await vi.waitFor(() => expect(sections()).toBe(2));
+  });
+
+  it('builds its sections at once when it is in view', async () => {
+    const { fixture } = setUp('en');
+    await fixture.whenStable();
+    await vi.waitFor(() =>
+      expect((fixture.nativeElement as HTMLElement).querySelector('app-reminder-settings-section')).not.toBeNull(),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -7,9 +7,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LANGUAGE_NAMES } from '../../models/language';
 import { PrayerSettingsSection } from '../../prayer/prayer-settings-section/prayer-settings-section';
 import { ReminderSettingsSection } from '../../reminders/reminder-settings-section/reminder-settings-section';
+import { DeferredWork } from '../../core/deferred-work/deferred-work';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
+import { ScreenVisibility } from '../../platform/screen-visibility';
 import { ModalPresenter } from '../../services/modal-presenter';
 import { OpeningGuard } from '../../services/opening-guard';
+import { TabBar } from '../../services/tab-bar';
 import { Translator } from '../../services/translator';
 
 /** The fourth tab: the current language with its chooser, the prayer-time choices and the reminders. */
@@ -27,9 +30,20 @@ export class SettingsPage implements OnInit {
 
   /** The current language's own name; empty until a language is set. */
   readonly lang = signal('');
+  /**
+   * Whether the prayer-time and reminder sections are built. At start-up the tab's screen is
+   * built with the others', and its sections, the larger part, come in a task after it has
+   * been drawn; a finger coming down on the tab, or the tab coming into view, builds them at once.
+   */
+  protected readonly sectionsBuilt = signal(false);
   private readonly opening = new OpeningGuard();
 
   constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef);
+    const buildSections = () => this.sectionsBuilt.set(true);
+    inject(TabBar).whenTouched(host.nativeElement, buildSections);
+    inject(ScreenVisibility).whileShown(host, buildSections);
+    inject(DeferredWork).showAfterFirstScreen(buildSections);
     // The tab lives as long as the shell, which lives as long as the app.
     this.translator.languageChanged.subscribe(() => this.loadLang());
   }

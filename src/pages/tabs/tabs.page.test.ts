@@ -37,6 +37,10 @@ class HeldDeferredWork {
     else task();
   }
 
+  showAfterFirstScreen(show: () => unknown): void {
+    this.afterFirstScreen(show);
+  }
+
   comeIdle(): void {
     const tasks = this.held ?? [];
     this.held = undefined;

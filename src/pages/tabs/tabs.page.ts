@@ -106,10 +106,13 @@ export class TabsPage {
     if (tab === 'route' || tab === 'favorite' || tab === 'settings') void this.laterRoots[tab]();
   }
 
-  /** One root per free moment, in tab order, so that a tap in between finds the thread free. */
+  /**
+   * One root per free moment, in tab order, so that a tap in between finds the thread free; each
+   * is drawn before other deferred work starts, so no other screen's drawing shares its task.
+   */
   private loadLaterRoots(roots = Object.values(this.laterRoots)): void {
     const [load, ...rest] = roots;
-    if (load) this.deferredWork.afterFirstScreen(() => load().then(() => this.loadLaterRoots(rest)));
+    if (load) this.deferredWork.showAfterFirstScreen(() => load().then(() => this.loadLaterRoots(rest)));
   }
 
   /** Loads a root once, however often it is asked for; resolves when it is set or has failed. */
