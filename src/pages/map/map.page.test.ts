@@ -129,15 +129,17 @@ describe('MapPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('runs its timeline: loading, map at 800 ms, directions at 1800 ms, then the route places and markers', async () => {
+  it('runs its timeline: loading after the first frame, map at 800 ms, directions at 1800 ms, then the route places and markers', async () => {
     const { page, maps, overlays, sent, answers, language, tabBar } = setUp();
     await vi.advanceTimersByTimeAsync(0);
+    expect(overlays.loadings).toEqual([]);
+    await vi.advanceTimersByTimeAsync(NEXT_FRAME_MS);
     expect(overlays.loadings.map((loading) => [loading.options.message, loading.presented])).toEqual([
       ['Please wait...', true],
     ]);
 
     language.current = 'th';
-    await vi.advanceTimersByTimeAsync(799);
+    await vi.advanceTimersByTimeAsync(799 - NEXT_FRAME_MS);
     expect(maps.views).toEqual([]);
     expect(page.title()).toBe('');
     expect(tabBar.visible()).toBe(true);
@@ -253,6 +255,14 @@ describe('MapPage', () => {
     expect(tabBar.visible()).toBe(true);
     fixture.destroy();
     expect(maps.views.every((view) => view.destroyed)).toBe(true);
+  });
+
+  it('left within its first frame: no loading indicator comes up over the screen beneath', async () => {
+    const { page, overlays, tabBar } = setUp();
+    page.ionViewDidLeave();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(overlays.loadings).toEqual([]);
+    expect(tabBar.visible()).toBe(true);
   });
 
   it('drops a route places answer that comes after the screen was left', async () => {
@@ -518,8 +528,11 @@ describe('MapPage', () => {
     expect(element.querySelector('[data-testid="drive-prayer"]')).toBeNull();
   });
 
-  it.each([{ map: 'over the map', unavailable: false }, { map: 'without a map', unavailable: true }])(
-    '$map, the places sheet draws its heading, then the drive summary, then the answer\'s places, each in the task after the frame of the one before',
+  it.each([
+    { map: 'over the map', unavailable: false },
+    { map: 'without a map', unavailable: true },
+  ])(
+    "$map, the places sheet draws its heading, then the drive summary, then the answer's places, each in the task after the frame of the one before",
     async ({ unavailable }) => {
       const nextDoor = { lat: 13.7566, lng: 100.5018 };
       const { sent, answers, render } = setUp({

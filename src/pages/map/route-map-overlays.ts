@@ -1,4 +1,5 @@
 import { inject } from '@angular/core';
+import { afterNextPaint } from '../../core/deferred-work/idle-moment';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { AlertLoader } from '../../services/alert-loader';
 import { LookupIndicator, LookupLoading } from '../../services/lookup-loading';
@@ -17,10 +18,12 @@ export class RouteMapOverlays {
   /**
    * The phone's back action ends the wait and leaves the screen through `back`, whatever the
    * provider is doing; a tap on the backdrop after a few seconds only ends the wait, and the
-   * screen goes on.
+   * screen goes on. The indicator comes in the task after the push's first frame, which it would
+   * otherwise lengthen on a slow phone with its first drawing and the restyling its focus
+   * handling forces; it fades in over the screen's own entrance either way.
    */
   presentLoading(back: () => void): void {
-    this.loading = this.present(back);
+    this.loading = afterNextPaint().then(() => (this.steps.left ? undefined : this.present(back)));
   }
 
   async dismissLoading(): Promise<void> {
