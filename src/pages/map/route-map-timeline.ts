@@ -128,11 +128,13 @@ export class RouteMapTimeline {
 
   private async fillSheet(): Promise<void> {
     await afterNextPaint();
-    this.sheet.set('summary');
-    // The prayer times can come after the summary's turn, their library through a task of its
-    // own behind whatever the thread is doing: the places then wait for them, rather than share
-    // one long task with them.
+    // The prayer times come when their library has loaded, through a task of its own behind
+    // whatever the thread is doing, and are worked out in the turn they come in: the summary that
+    // shows them is drawn in the turn after, and the places after that, rather than all of it
+    // sharing one long task on a slow phone.
     await settledOrAfter(this.summaryPlanned, SUMMARY_WAIT_MS);
+    await afterNextPaint();
+    this.sheet.set('summary');
     await afterNextPaint();
     this.sheet.set('places');
   }
