@@ -17,7 +17,7 @@ import { FakeDiagnosticsLog } from '../../testing/fake-diagnostics-log';
 import { FakeModals } from '../../testing/fake-modals';
 import { FakePosition } from '../../testing/fake-position';
 import { MapPage } from '../map/map.page';
-import { POSITION_DELAY_MS } from '../../core/deferred-work/timings';
+import { CARD_POSITION_IDLE_TIMEOUT_MS, POSITION_DELAY_MS } from '../../core/deferred-work/timings';
 import { HomePage } from './home.page';
 import { NEARBY_LOADING_TITLE } from './nearby-places';
 
@@ -117,6 +117,16 @@ describe('HomePage', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(env.position.requests).toEqual([geoOptions]);
     expect(geoOptions).toEqual({ timeout: 10000, enableHighAccuracy: true, maximumAge: 1000 });
+  });
+
+  it('hands the prayer card a new position at the free moment after it comes, not in the task that brings it', async () => {
+    const env = await setUp('en');
+    const cardPosition = () => env.page['prayerCardInputs']().position;
+    await locate(env);
+    env.fixture.detectChanges();
+    expect(cardPosition()).toEqual({ state: 'waiting' });
+    await vi.advanceTimersByTimeAsync(CARD_POSITION_IDLE_TIMEOUT_MS);
+    expect(cardPosition()).toEqual({ state: 'found', coords: { lat: 13.7563, lng: 100.5018 } });
   });
 
   it('geocodes the position, fills the origin and the nearby title, then asks for the places near the device', async () => {

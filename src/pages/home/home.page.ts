@@ -8,6 +8,7 @@ import {
   Type,
   afterNextRender,
   computed,
+  effect,
   inject,
   signal,
 } from '@angular/core';
@@ -41,7 +42,7 @@ import { OpeningGuard } from '../../services/opening-guard';
 import { RouteService } from '../../services/route-service';
 import { KeptCopyFailures } from '../../services/saved-copies/kept-copy-failures';
 import { Translator } from '../../services/translator';
-import { POSITION_DELAY_MS } from '../../core/deferred-work/timings';
+import { CARD_POSITION_IDLE_TIMEOUT_MS, POSITION_DELAY_MS } from '../../core/deferred-work/timings';
 import { HomeArticles } from './home-articles/home-articles';
 import { isRouteEndpoint } from './home-checks';
 import { NearbyPlaces } from './nearby-places';
@@ -88,7 +89,13 @@ export class HomePage implements OnInit {
   private readonly origin = computed(() => this.route()[0]);
   /** The prayer card, once its code has come; it is not in the start-up bundle. */
   protected readonly prayerCard = signal<Type<unknown> | undefined>(undefined);
-  protected readonly prayerCardInputs = computed(() => ({ position: this.places.position(), origin: this.origin() }));
+  /**
+   * The position the prayer card goes by: the places' own, taken at the free moment after each
+   * change, so that the card works out and draws its times in a task of its own rather than in
+   * the one that brings the position and draws the rest of the tab.
+   */
+  private readonly cardPosition = signal(this.places.position());
+  protected readonly prayerCardInputs = computed(() => ({ position: this.cardPosition(), origin: this.origin() }));
 
   protected readonly partnerFirst = this.partnerLinks.first;
   protected readonly partnerSecond = this.partnerLinks.second;
@@ -103,6 +110,10 @@ export class HomePage implements OnInit {
   constructor() {
     addIcons({ location });
     this.destroyRef.onDestroy(() => (this.destroyed = true));
+    effect(() => {
+      const position = this.places.position();
+      this.deferredWork.atFreeMoment(() => this.cardPosition.set(position), CARD_POSITION_IDLE_TIMEOUT_MS);
+    });
     // After the first paint, and a first start's language sheet: neither waits for the network service.
     afterNextRender(
       () =>
