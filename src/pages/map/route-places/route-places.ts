@@ -89,14 +89,19 @@ export class RoutePlaces {
     return path && path.length > 0 ? path : [this.origin(), this.destination()];
   });
   /** Every place of the answer in driving order, before any filter. */
-  private readonly ordered = readInSlices<readonly RoutePlace[]>(this.places, (places, done) =>
-    orderInSlices(places, this.line(), done),
+  private readonly ordered = readInSlices<readonly RoutePlace[]>(
+    this.places,
+    (places, done) => orderInSlices(places, this.line(), done),
+    () => !this.collapsed(),
   );
   /** The halal badges of the answer's places; the rows and the chips wait for them. */
-  protected readonly badges = readInSlices<PlaceBadges>(this.places, (places, done) =>
-    // The answer's one reading, which its map shares: a certificate that runs out at midnight
-    // does so for every row and every marker at once.
-    badgesInSlices(places, this.answerBadges.of(places), done),
+  protected readonly badges = readInSlices<PlaceBadges>(
+    this.places,
+    (places, done) =>
+      // The answer's one reading, which its map shares: a certificate that runs out at midnight
+      // does so for every row and every marker at once.
+      badgesInSlices(places, this.answerBadges.of(places), done),
+    () => !this.collapsed(),
   );
   /**
    * Whether a place is certified, by the answer's one reading: the badges read in slices are the
