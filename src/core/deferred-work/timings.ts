@@ -18,9 +18,6 @@ export const START_UP_IDLE_TIMEOUT_MS = 1000;
  */
 export const ROWS_IDLE_TIMEOUT_MS = 500;
 
-/** The prayer card takes a new position at an idle moment, or after this long on a phone that is never idle. */
-export const CARD_POSITION_IDLE_TIMEOUT_MS = 500;
-
 /** A screen that never finishes opening keeps the deferred work waiting no longer than this. */
 export const HOLD_CAP_MS = 2000;
 

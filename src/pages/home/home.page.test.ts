@@ -17,7 +17,7 @@ import { FakeDiagnosticsLog } from '../../testing/fake-diagnostics-log';
 import { FakeModals } from '../../testing/fake-modals';
 import { FakePosition } from '../../testing/fake-position';
 import { MapPage } from '../map/map.page';
-import { CARD_POSITION_IDLE_TIMEOUT_MS, POSITION_DELAY_MS } from '../../core/deferred-work/timings';
+import { FIRST_SCREEN_CAP_MS, HOLD_CAP_MS, POSITION_DELAY_MS } from '../../core/deferred-work/timings';
 import { HomePage } from './home.page';
 import { NEARBY_LOADING_TITLE } from './nearby-places';
 
@@ -125,7 +125,9 @@ describe('HomePage', () => {
     await locate(env);
     env.fixture.detectChanges();
     expect(cardPosition()).toEqual({ state: 'waiting' });
-    await vi.advanceTimersByTimeAsync(CARD_POSITION_IDLE_TIMEOUT_MS);
+    // No tab shell reports the first screen here, and the card the tab shows first holds the
+    // deferred work until it is drawn: the work starts at their caps at the latest.
+    await vi.advanceTimersByTimeAsync(FIRST_SCREEN_CAP_MS + HOLD_CAP_MS);
     expect(cardPosition()).toEqual({ state: 'found', coords: { lat: 13.7563, lng: 100.5018 } });
   });
 

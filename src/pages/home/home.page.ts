@@ -42,7 +42,7 @@ import { OpeningGuard } from '../../services/opening-guard';
 import { RouteService } from '../../services/route-service';
 import { KeptCopyFailures } from '../../services/saved-copies/kept-copy-failures';
 import { Translator } from '../../services/translator';
-import { CARD_POSITION_IDLE_TIMEOUT_MS, POSITION_DELAY_MS } from '../../core/deferred-work/timings';
+import { POSITION_DELAY_MS } from '../../core/deferred-work/timings';
 import { HomeArticles } from './home-articles/home-articles';
 import { isRouteEndpoint } from './home-checks';
 import { NearbyPlaces } from './nearby-places';
@@ -92,7 +92,7 @@ export class HomePage implements OnInit {
   /**
    * The position the prayer card goes by: the places' own, taken at the free moment after each
    * change, so that the card works out and draws its times in a task of its own rather than in
-   * the one that brings the position and draws the rest of the tab.
+   * the one that brings the position and draws the rest of the tab, or another screen's.
    */
   private readonly cardPosition = signal(this.places.position());
   protected readonly prayerCardInputs = computed(() => ({ position: this.cardPosition(), origin: this.origin() }));
@@ -112,7 +112,7 @@ export class HomePage implements OnInit {
     this.destroyRef.onDestroy(() => (this.destroyed = true));
     effect(() => {
       const position = this.places.position();
-      this.deferredWork.atFreeMoment(() => this.cardPosition.set(position), CARD_POSITION_IDLE_TIMEOUT_MS);
+      this.deferredWork.showAfterFirstScreen(() => this.cardPosition.set(position));
     });
     // After the first paint, and a first start's language sheet: neither waits for the network service.
     afterNextRender(
