@@ -38,5 +38,5 @@ export function hasPosition(latitude: unknown, longitude: unknown): boolean {
 export function isPosition(value: unknown): value is Coords {
   if (typeof value !== 'object' || value === null) return false;
   const { lat, lng } = value as Partial<Record<keyof Coords, unknown>>;
-  return typeof lat === 'number' && typeof lng === 'number' && positionOf(lat, lng) !== undefined;
+  return typeof lat === 'number' && typeof lng === 'number' && hasPosition(lat, lng);
 }
