@@ -12,9 +12,13 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The cut's characters; src/theme/fonts.css names the same ones in its unicode-range lines. */
-const BASIC_LATIN = 'U+0020-007E,U+00A0,U+00B0,U+00B7,U+00FC,U+2026,U+203A';
+/** The cut's characters beyond printable ASCII: one list, for the cut and for the check below. */
 const SINGLES = [0xa0, 0xb0, 0xb7, 0xfc, 0x2026, 0x203a];
+/** The whole cut; src/theme/fonts.css names the same characters in its unicode-range lines. */
+const BASIC_LATIN = [
+  'U+0020-007E',
+  ...SINGLES.map((code) => `U+${code.toString(16).toUpperCase().padStart(4, '0')}`),
+].join(',');
 
 /** The templates and styles under `dir`, whose own words and signs are shown as they are written. */
 function screenFiles(dir) {
