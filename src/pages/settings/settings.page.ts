@@ -31,19 +31,26 @@ export class SettingsPage implements OnInit {
   /** The current language's own name; empty until a language is set. */
   readonly lang = signal('');
   /**
-   * Whether the prayer-time and reminder sections are built. At start-up the tab's screen is
-   * built with the others', and its sections, the larger part, come in a task after it has
-   * been drawn; a finger coming down on the tab, or the tab coming into view, builds them at once.
+   * Whether the prayer-time and the reminder sections are built. At start-up the tab's screen is
+   * built with the others', and its sections, the larger part, come after it has been drawn, each
+   * in a task of its own; a finger coming down on the tab, or the tab coming into view, builds
+   * them both at once.
    */
-  protected readonly sectionsBuilt = signal(false);
+  protected readonly prayerSectionBuilt = signal(false);
+  protected readonly reminderSectionBuilt = signal(false);
   private readonly opening = new OpeningGuard();
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef);
-    const buildSections = () => this.sectionsBuilt.set(true);
+    const deferredWork = inject(DeferredWork);
+    const buildSections = () => {
+      this.prayerSectionBuilt.set(true);
+      this.reminderSectionBuilt.set(true);
+    };
     inject(TabBar).whenTouched(host.nativeElement, buildSections);
     inject(ScreenVisibility).whileShown(host, buildSections);
-    inject(DeferredWork).showAfterFirstScreen(buildSections);
+    deferredWork.showAfterFirstScreen(() => this.prayerSectionBuilt.set(true));
+    deferredWork.showAfterFirstScreen(() => this.reminderSectionBuilt.set(true));
     // The tab lives as long as the shell, which lives as long as the app.
     this.translator.languageChanged.subscribe(() => this.loadLang());
   }

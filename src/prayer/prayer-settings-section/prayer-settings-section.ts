@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Toasts } from '../../services/toasts';
 import { Translator } from '../../services/translator';
@@ -29,13 +29,21 @@ export class PrayerSettingsSection {
   private readonly translator = inject(Translator);
 
   protected readonly settings = this.store.settings;
-  protected readonly methods = CALCULATION_METHODS;
-  protected readonly methodLabel = METHOD_LABEL_KEYS;
-  protected readonly asrRules = ASR_RULES;
-  protected readonly asrLabel = ASR_RULE_LABEL_KEYS;
+  /**
+   * The choices with their names in the current language, looked up once per language for all
+   * of them: a translation pipe in each of the fourteen options made the section's first build
+   * the longest part of the settings tab's.
+   */
+  protected readonly methods = computed(() => this.labelled(CALCULATION_METHODS, METHOD_LABEL_KEYS));
+  protected readonly asrRules = computed(() => this.labelled(ASR_RULES, ASR_RULE_LABEL_KEYS));
 
   constructor() {
     void this.store.load();
+  }
+
+  private labelled<T extends string>(values: readonly T[], keys: Record<T, string>): { value: T; label: string }[] {
+    this.translator.currentLanguage();
+    return values.map((value) => ({ value, label: this.translator.text(keys[value]) }));
   }
 
   protected async chooseMethod(event: Event): Promise<void> {
