@@ -210,8 +210,9 @@ export class HomePage implements OnInit {
   /** The card and its calculation load once the tab has painted, so the start-up bundle carries neither. */
   private async showPrayerCard(): Promise<void> {
     try {
-      const { PrayerCard } = await import('../../prayer/prayer-card/prayer-card');
+      const { PrayerCard, startPrayerLibrary } = await import('../../prayer/prayer-card/prayer-card');
       if (this.destroyed) return;
+      void startPrayerLibrary().catch(() => undefined);
       this.prayerCard.set(PrayerCard);
       void this.followWithReminders();
     } catch (error) {

@@ -41,6 +41,10 @@ class HeldDeferredWork {
     this.afterFirstScreen(show);
   }
 
+  hold(): void {
+    // Held work here runs only when the test says so.
+  }
+
   comeIdle(): void {
     const tasks = this.held ?? [];
     this.held = undefined;

@@ -2,6 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  Injector,
   Type,
   WritableSignal,
   inject,
@@ -44,6 +45,7 @@ export class TabsPage {
   private readonly tabBar = inject(TabBar);
   private readonly log = inject(DiagnosticsLog);
   private readonly deferredWork = inject(DeferredWork);
+  private readonly injector = inject(Injector);
 
   // Only the home tab is needed at once. The other roots come in their own chunks once the home
   // tab has painted and the browser is idle, or at once when their tab is tapped before that, so
@@ -68,6 +70,7 @@ export class TabsPage {
 
   constructor() {
     addIcons({ home, car, star, settings });
+    this.deferredWork.afterFirstScreen(() => this.startFavorites());
     this.loadLaterRoots();
     this.loadTabLang();
     // The shell lives as long as the app, so this subscription does too.
@@ -113,6 +116,18 @@ export class TabsPage {
   private loadLaterRoots(roots = Object.values(this.laterRoots)): void {
     const [load, ...rest] = roots;
     if (load) this.deferredWork.showAfterFirstScreen(() => load().then(() => this.loadLaterRoots(rest)));
+  }
+
+  /**
+   * The two favourites tabs' store, started before either tab is built; the roots wait until it
+   * has started, so that its first creation never runs in a root's task.
+   */
+  private startFavorites(): Promise<void> {
+    const started = import('../../services/favorites/start-favorites').then(({ startFavorites }) =>
+      startFavorites(this.injector),
+    );
+    this.deferredWork.hold(started);
+    return started;
   }
 
   /** Loads a root once, however often it is asked for; resolves when it is set or has failed. */

@@ -19,6 +19,15 @@ import { thaiDateText } from '../thai-date-text';
 
 const SHOWN = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 
+/**
+ * The calculation starts loading as soon as the card's code has come, in the task that brings
+ * it: started by the card itself, its loading ran in the card's first render, a sixth of it.
+ */
+let libraryLoading: Promise<PrayerLibrary> | undefined;
+export function startPrayerLibrary(): Promise<PrayerLibrary> {
+  return (libraryLoading ??= loadPrayerLibrary());
+}
+
 interface TimeRow {
   nameKey: string;
   time: string;
@@ -93,7 +102,7 @@ export class PrayerCard {
 
   constructor() {
     void this.settings.load();
-    loadPrayerLibrary().then(
+    startPrayerLibrary().then(
       (library) => this.library.set(library),
       (error: unknown) => {
         this.log.write('The prayer-time calculation could not be loaded', error);
