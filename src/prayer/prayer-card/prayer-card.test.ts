@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import en from '../../assets/i18n/en.json';
+import th from '../../assets/i18n/th.json';
 import { FakeTextStore } from '../../testing/fake-text-store';
 import { RouteEndpoint } from '../../models/route-endpoint';
 import { Translator } from '../../services/translator';
@@ -45,7 +46,7 @@ async function setUp(position: PrayerPosition, now = '2026-12-25T14:21:00+07:00'
     await settle();
     expect(text('prayer-time').length + text('prayer-line').length).toBeGreaterThan(0);
   });
-  return { fixture, text, settle, store: TestBed.inject(PrayerSettingsStore) };
+  return { fixture, text, settle, translate, store: TestBed.inject(PrayerSettingsStore) };
 }
 
 describe('PrayerCard', () => {
@@ -78,6 +79,25 @@ describe('PrayerCard', () => {
     expect(text('prayer-day')).toEqual(['Friday, 25 December 2026 · Thailand time (UTC+7)']);
     // The phone's own position needs no name.
     expect(text('prayer-place')).toEqual([]);
+  });
+
+  it('says the times, the next prayer and the qibla again in the language chosen meanwhile', async () => {
+    const { text, settle, translate } = await setUp({ state: 'found', coords: BANGKOK });
+    await vi.waitFor(() => expect(text('prayer-time')).toHaveLength(6));
+    translate.setTranslation('th', th);
+    TestBed.inject(Translator).setCurrentLanguage('th');
+    await settle();
+    expect(text('prayer-time')).toEqual([
+      'ซุบฮิ 05:14',
+      'ดวงอาทิตย์ขึ้น 06:39',
+      'ซุฮรี 12:19',
+      'อัศริ 15:33',
+      'มัฆริบ 17:58',
+      'อิชาอ์ 19:14',
+    ]);
+    expect(text('prayer-next')).toEqual(['อัศริ ในอีก 1 ชม. 12 นาที']);
+    expect(text('prayer-qibla')).toEqual(['กิบลัต 287° จากทิศเหนือ']);
+    expect(text('prayer-day')[0]).toMatch(/ · เวลาประเทศไทย \(UTC\+7\)$/);
   });
 
   it("without the phone's position gives the chosen origin's times and names it", async () => {

@@ -29,9 +29,23 @@ export function startPrayerLibrary(): Promise<PrayerLibrary> {
 }
 
 interface TimeRow {
-  nameKey: string;
+  /** The prayer's name, or sunrise's, in the current language. */
+  name: string;
   time: string;
   next: boolean;
+}
+
+/** The words around the times, in the language `text` looks them up in. */
+function cardWords(text: (key: string) => string) {
+  return {
+    thailandTime: text('PRAYER_THAILAND_TIME'),
+    timesFor: text('PRAYER_TIMES_FOR'),
+    nextIn: text('PRAYER_NEXT_IN'),
+    hoursShort: text('PRAYER_HOURS_SHORT'),
+    minutesShort: text('PRAYER_MINUTES_SHORT'),
+    qibla: text('PRAYER_QIBLA'),
+    fromNorth: text('PRAYER_FROM_NORTH'),
+  };
 }
 
 type CardView =
@@ -43,8 +57,9 @@ type CardView =
       /** The chosen origin's name when the times are for it rather than for the phone's position. */
       placeName: string | undefined;
       rows: TimeRow[];
-      next: { nameKey: string; hours: number; minutes: number } | undefined;
+      next: { name: string; hours: number; minutes: number } | undefined;
       qibla: number;
+      words: ReturnType<typeof cardWords>;
     };
 
 /**
@@ -86,17 +101,21 @@ export class PrayerCard {
     const lang = this.translator.currentLanguage();
     const { day, today, next } = prayersAround(now, place.coords, prayerDayOf(library, this.settings.settings()));
     const nextIsToday = next !== undefined && next.at.getTime() === today[next.prayer].getTime();
+    // Looked up here, once per change, rather than by a translation pipe at each of the card's
+    // dozen words: the pipes made a good part of the task that first draws the times.
+    const text = (key: string) => this.translator.text(key);
     return {
       kind: 'times',
       date: thaiDateText(day, lang),
       placeName: place.kind === 'origin' ? nameOrOther(place.name, lang) : undefined,
       rows: SHOWN.map((name) => ({
-        nameKey: PRAYER_NAME_KEYS[name],
+        name: text(PRAYER_NAME_KEYS[name]),
         time: clockText(today[name]),
         next: nextIsToday && next.prayer === name,
       })),
-      next: next && { nameKey: PRAYER_NAME_KEYS[next.prayer], ...timeLeft(now, next.at) },
+      next: next && { name: text(PRAYER_NAME_KEYS[next.prayer]), ...timeLeft(now, next.at) },
       qibla: Math.round(qiblaBearing(library, place.coords)) % 360,
+      words: cardWords(text),
     };
   });
 
