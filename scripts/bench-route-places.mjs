@@ -3,7 +3,9 @@
 // the longest main-thread task while the places arrive and from the render that shows their
 // count on until the screen settles, the time from the route answer to all places shown on the
 // map (as markers of their own or in clusters) and to the list showing them, and over the map,
-// once it has settled, how soon a tap on the lowered sheet draws its rows, at 4x CPU slowdown.
+// once it has settled, how soon a tap on the lowered sheet draws its rows; and the longest task
+// of the opening, from the tap on the route to the list's heading (without a map, its first rows)
+// on screen, at 4x CPU slowdown.
 // A measurement that prints figures, not a test: the machine is shared and its timings are noisy.
 //
 //   node scripts/bench-route-places.mjs                    # builds the test bundle first
@@ -13,11 +15,12 @@
 // script with the browser tests' fake provider and the route places request with generated
 // places along Bangkok to Ayutthaya. Options: BENCH_COUNTS (e.g. "10,2000"), BENCH_MAP ("with" or
 // "without" for one half only), BENCH_RUNS (3), BENCH_TRACE (set: each run also prints what its
-// long tasks after the answer were busy with, named through the build's source maps),
-// BENCH_CPU (4), BENCH_APP_PORT (4395), BENCH_BACKEND_PORT (8795), BENCH_DIST (dist/bench),
-// CHROMIUM_PATH.
+// long tasks of the opening and after the answer were busy with, named through the build's
+// source maps; with BENCH_TRACE_FILE=<prefix> each run's trace events are also written to
+// <prefix>-<places>-<with|without>.json), BENCH_CPU (4), BENCH_APP_PORT (4395),
+// BENCH_BACKEND_PORT (8795), BENCH_DIST (dist/bench), CHROMIUM_PATH.
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { chromiumPath, median } from './bench-support.mjs';
 import { printLongTasks, responseEndTs, startTrace } from './long-task-causes.mjs';
@@ -30,6 +33,7 @@ const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4395);
 const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8795);
 const DIST = process.env.BENCH_DIST ?? 'dist/bench';
 const TRACE = Boolean(process.env.BENCH_TRACE);
+const TRACE_FILE = process.env.BENCH_TRACE_FILE;
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 const FAKE_MAPS_SCRIPT = readFileSync('e2e/support/fake-google-maps.js', 'utf8');
@@ -153,10 +157,30 @@ async function measure(browser, count, withMap) {
       .evaluate((end) => (window.__benchAnswerEnd = end - performance.timeOrigin), startTime + responseEnd)
       .catch(() => undefined);
   });
+  // The tap goes to the button's place on the screen, as a finger's would: a locator's click
+  // first checks what is under it from inside the page's own tap task. Playwright's script for
+  // waiting in the page is made before it too, rather than in the opening's tasks.
+  const search = page.getByTestId('search');
+  await search.scrollIntoViewIfNeeded();
+  const box = await search.boundingBox();
+  if (!box) throw new Error('"see the route" has no place on the screen');
+  await page.waitForFunction(() => true);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   const stopTrace = TRACE ? await startTrace(cdp) : undefined;
-  await page.getByTestId('search').click();
+  // The opening starts with the finger on "see the route": the push, its first frames and the
+  // list's heading and first rows follow from it.
+  await page.evaluate(() =>
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        window.__benchTapAt = event.timeStamp;
+        performance.mark('bench-route-tap', { startTime: event.timeStamp });
+      },
+      { capture: true, once: true },
+    ),
+  );
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const result = await page.waitForFunction(
     (expected) => {
       const answer =
@@ -175,7 +199,10 @@ async function measure(browser, count, withMap) {
       // Over the map the lowered sheet shows its heading; without one the list shows its rows too.
       const rows = window.__fakeMaps || document.querySelector('app-route-places [data-testid="route-place"]');
       if (state.markersAt === undefined && markers >= expected.markers) state.markersAt = performance.now();
-      if (state.listAt === undefined && count === String(expected.places) && rows) state.listAt = performance.now();
+      if (state.listAt === undefined && count === String(expected.places) && rows) {
+        state.listAt = performance.now();
+        performance.mark('bench-route-list');
+      }
       if (state.markersAt === undefined || state.listAt === undefined) return false;
       const arrival = window.__benchTasks.filter((task) => task.start + task.duration >= answer.responseEnd);
       return {
@@ -183,6 +210,13 @@ async function measure(browser, count, withMap) {
         listMs: state.listAt - answer.responseEnd,
         longestMs: Math.max(0, ...arrival.map((task) => task.duration)),
         longestOverallMs: Math.max(0, ...window.__benchTasks.map((task) => task.duration)),
+        // From the tap until the list showed its heading (and, without a map, its first rows).
+        openingMs: Math.max(
+          0,
+          ...window.__benchTasks
+            .filter((task) => task.start + task.duration >= window.__benchTapAt && task.start <= state.listAt)
+            .map((task) => task.duration),
+        ),
       };
     },
     { places: count, markers: count },
@@ -221,7 +255,20 @@ async function measure(browser, count, withMap) {
   }
   if (stopTrace) {
     const events = await stopTrace();
+    if (TRACE_FILE)
+      writeFileSync(`${TRACE_FILE}-${count}-${withMap ? 'with' : 'without'}.json`, JSON.stringify(events));
     const answered = responseEndTs(events, '/route');
+    const tapped = events.find((event) => event.name === 'bench-route-tap')?.ts;
+    const listed = events.find((event) => event.name === 'bench-route-list')?.ts;
+    if (tapped && listed) {
+      console.log(
+        `\n${count} places, ${withMap ? 'with' : 'without'} the map: tasks over 50 ms from the tap to the list shown`,
+      );
+      console.log(
+        `(the answer came at +${((answered - tapped) / 1000).toFixed(0)} ms, the list at +${((listed - tapped) / 1000).toFixed(0)} ms)`,
+      );
+      printLongTasks(events, { sinceTs: tapped, untilTs: listed, distDir: `${DIST}/browser` });
+    }
     const raised = events.find((event) => event.name === 'bench-sheet-raise')?.ts;
     console.log(`\n${count} places, ${withMap ? 'with' : 'without'} the map: tasks over 50 ms after the answer`);
     console.log(JSON.stringify(figures));
@@ -257,28 +304,28 @@ try {
   if (HALVES.includes(true)) {
     console.log('');
     console.log(
-      'With the map: places | longest task while they arrive | from the value shown on, until settled | all places shown (markers or clusters) | list heading shown | sheet raised once settled: touch to the frame of its first rows, longest task until settled again | longest task of the whole run (ms)',
+      'With the map: places | longest task while they arrive | from the value shown on, until settled | all places shown (markers or clusters) | list heading shown | sheet raised once settled: touch to the frame of its first rows, longest task until settled again | longest task from the tap on the route to the list heading shown | longest task of the whole run (ms)',
     );
     for (const count of COUNTS) {
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, count, true));
       const column = (name) => ms(median(runs.map((run) => run[name])));
       console.log(
-        `${String(count).padStart(6)} | ${worst(runs.map((run) => run.longestMs))} | ${worst(runs.map((run) => run.afterMs))} | ${column('markersMs')} | ${column('listMs')} | ${column('rowsMs')} ${column('rowsLongestMs')} | ${column('longestOverallMs')}`,
+        `${String(count).padStart(6)} | ${worst(runs.map((run) => run.longestMs))} | ${worst(runs.map((run) => run.afterMs))} | ${column('markersMs')} | ${column('listMs')} | ${column('rowsMs')} ${column('rowsLongestMs')} | ${worst(runs.map((run) => run.openingMs))} | ${column('longestOverallMs')}`,
       );
     }
   }
   if (HALVES.includes(false)) {
     console.log('');
     console.log(
-      'Without a map: places | longest task while they arrive | from the value shown on, until settled | list shown with its first rows | longest task of the whole run (ms)',
+      'Without a map: places | longest task while they arrive | from the value shown on, until settled | list shown with its first rows | longest task from the tap on the route to the list shown | longest task of the whole run (ms)',
     );
     for (const count of COUNTS) {
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, count, false));
       const column = (name) => ms(median(runs.map((run) => run[name])));
       console.log(
-        `${String(count).padStart(6)} | ${worst(runs.map((run) => run.longestMs))} | ${worst(runs.map((run) => run.afterMs))} | ${column('listMs')} | ${column('longestOverallMs')}`,
+        `${String(count).padStart(6)} | ${worst(runs.map((run) => run.longestMs))} | ${worst(runs.map((run) => run.afterMs))} | ${column('listMs')} | ${worst(runs.map((run) => run.openingMs))} | ${column('longestOverallMs')}`,
       );
     }
   }

@@ -104,11 +104,15 @@ function eventName(event, nameFrame) {
 }
 
 /**
- * Prints every task over `overMs` on the main thread from `sinceTs` (trace microseconds) on:
- * its start after `sinceTs`, its length, the browser's work inside it by kind, the app's own
- * functions its samples were in (with what they called) and the functions by their own time.
+ * Prints every task over `overMs` on the main thread from `sinceTs` (trace microseconds) on, up
+ * to one that starts at `untilTs` when given: its start after `sinceTs`, its length, the
+ * browser's work inside it by kind, the app's own functions its samples were in (with what they
+ * called) and the functions by their own time.
  */
-export function printLongTasks(events, { sinceTs, overMs = 50, distDir, top = 10, log = console.log }) {
+export function printLongTasks(
+  events,
+  { sinceTs, untilTs = Infinity, overMs = 50, distDir, top = 10, log = console.log },
+) {
   const thread = mainThread(events);
   if (!thread) {
     log('No renderer main thread in the trace');
@@ -116,7 +120,10 @@ export function printLongTasks(events, { sinceTs, overMs = 50, distDir, top = 10
   }
   const onThread = events.filter((event) => event.pid === thread.pid && event.tid === thread.tid && event.ph === 'X');
   const tasks = onThread
-    .filter((event) => event.name === 'RunTask' && event.ts + event.dur >= sinceTs && event.dur > overMs * 1000)
+    .filter(
+      (event) =>
+        event.name === 'RunTask' && event.ts + event.dur >= sinceTs && event.ts <= untilTs && event.dur > overMs * 1000,
+    )
     .sort((a, b) => a.ts - b.ts);
   const samples = samplesOf(events, thread);
   const nameFrame = frameNamer(distDir);
