@@ -291,6 +291,18 @@ describe('MapPage', () => {
     expect(tabBar.visible()).toBe(true);
   });
 
+  it('without a map, hides the tab bar at 800 ms and draws the list heading in the task after that frame', async () => {
+    const { tabBar, render } = setUp({ unavailable: true });
+    const heading = () => render().querySelector('[data-testid="route-places-heading"]');
+    await vi.advanceTimersByTimeAsync(800);
+    expect(tabBar.visible()).toBe(false);
+    expect(heading()).toBeNull();
+
+    await vi.advanceTimersByTimeAsync(NEXT_FRAME_MS);
+    expect(heading()?.textContent?.trim()).toBe('ROUTE_PLACES_LOADING');
+    expect(tabBar.visible()).toBe(false);
+  });
+
   it('without a map still asks for the route places, says why there is no map and lists them in straight-line order', async () => {
     const { maps, overlays, sent, answers, render, rowNames, published, tabBar } = setUp({ unavailable: true });
     await vi.advanceTimersByTimeAsync(800);
@@ -539,7 +551,8 @@ describe('MapPage', () => {
         unavailable,
         route: [pair[0], { name: { th: 'ข้างบ้าน', en: 'Next door' }, coords: nextDoor }],
       });
-      await vi.advanceTimersByTimeAsync(unavailable ? 800 : 1800);
+      // Without a map the heading comes in the task after the frame that hides the tab bar.
+      await vi.advanceTimersByTimeAsync(unavailable ? 800 + NEXT_FRAME_MS : 1800);
       expect(sent.length).toBe(1);
       const heading = () => render().querySelector('[data-testid="route-places-heading"]')?.textContent?.trim();
       expect(heading()).toBe('ROUTE_PLACES_LOADING');

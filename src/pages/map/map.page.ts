@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnDestroy,
   computed,
   effect,
@@ -21,7 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, star } from 'ionicons/icons';
+import { star } from 'ionicons/icons';
 import { afterNextPaint } from '../../core/deferred-work/idle-moment';
 import { PoiRecord } from '../../models/backend-records';
 import { LanguageCode } from '../../models/language';
@@ -70,12 +71,11 @@ export class MapPage implements AfterViewInit, OnDestroy {
   protected readonly text = textOf;
   protected readonly coverOf = firstImage;
 
-  private readonly favorites = inject(FavoritesStore);
-  private readonly notices = inject(FavoriteNotices);
   private readonly events = inject(EventBus);
   private readonly translator = inject(Translator);
   private readonly nav = inject(IonNav, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
   // Made here, one of each per visit, rather than provided by the component: a component's own
   // providers would bring the framework's code for them into the start-up bundle.
   private readonly steps = new ScreenSteps();
@@ -136,7 +136,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private readonly addGuard = new TapGuard();
 
   constructor() {
-    addIcons({ arrowBack, star });
+    addIcons({ star });
     effect(() => {
       if (this.plan()) this.markPlanned();
     });
@@ -159,8 +159,9 @@ export class MapPage implements AfterViewInit, OnDestroy {
   async addToFavorite(event?: Event): Promise<void> {
     // Quick taps store the route once; a tap after its toast is a deliberate second copy.
     await this.addGuard.run(event, async () => {
-      const outcome = await this.favorites.addRoute(this.route());
-      if (await this.notices.tell('routeAdded', outcome)) await this.request.keepForSavedRoute();
+      // The store and its notices are made with the first tap, not with the screen's push.
+      const outcome = await this.injector.get(FavoritesStore).addRoute(this.route());
+      if (await this.injector.get(FavoriteNotices).tell('routeAdded', outcome)) await this.request.keepForSavedRoute();
     });
   }
 

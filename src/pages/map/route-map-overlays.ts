@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { afterNextPaint } from '../../core/deferred-work/idle-moment';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
 import { AlertLoader } from '../../services/alert-loader';
@@ -8,12 +8,17 @@ import { ScreenSteps } from './screen-steps';
 /** The route map's loading indicator and its alert, neither of which outlives the screen. */
 export class RouteMapOverlays {
   private readonly lookupLoading = inject(LookupLoading);
-  private readonly alerts = inject(AlertLoader);
+  private readonly injector = inject(Injector);
   private readonly log = inject(DiagnosticsLog);
   private loading: Promise<LookupIndicator | undefined> | undefined;
   private alert: HTMLIonAlertElement | undefined;
 
   constructor(private readonly steps: ScreenSteps) {}
+
+  /** Made when a failure may have to be told, not with the screen, whose push it lengthened. */
+  private get alerts(): AlertLoader {
+    return this.injector.get(AlertLoader);
+  }
 
   /**
    * The phone's back action ends the wait and leaves the screen through `back`, whatever the

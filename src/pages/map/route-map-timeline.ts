@@ -1,5 +1,5 @@
-import { inject, signal } from '@angular/core';
-import { afterNextPaint, settledOrAfter } from '../../core/deferred-work/idle-moment';
+import { ApplicationRef, inject, signal } from '@angular/core';
+import { afterNextPaint, idleMoment, settledOrAfter } from '../../core/deferred-work/idle-moment';
 import { DIRECTIONS_DELAY_MS, ROUTE_MAP_DELAY_MS, SUMMARY_WAIT_MS } from '../../core/deferred-work/timings';
 import { coordsText, hasCoords } from '../../models/coordinate-text';
 import { LanguageCode } from '../../models/language';
@@ -23,6 +23,7 @@ export type SheetStage = 'heading' | 'summary' | 'places';
 export class RouteMapTimeline {
   private readonly tabBar = inject(TabBar);
   private readonly translator = inject(Translator);
+  private readonly appRef = inject(ApplicationRef);
   private readonly overlays: RouteMapOverlays;
 
   readonly title = signal('');
@@ -65,6 +66,8 @@ export class RouteMapTimeline {
     if (this.steps.left) return;
     this.summaryPlanned = summaryPlanned;
     this.overlays.presentLoading(back);
+    // In a free moment of its own while the screen waits for its map.
+    void idleMoment(ROUTE_MAP_DELAY_MS).then(() => (this.steps.left ? undefined : this.request.prepare()));
     this.steps.later(ROUTE_MAP_DELAY_MS, () => void this.buildMap(route, lang, mapArea));
   }
 
@@ -91,9 +94,9 @@ export class RouteMapTimeline {
     const [from, to] = [origin.coords, destination.coords];
     this.start.set(coordsText(from));
     this.end.set(coordsText(to));
-    this.ends.set({ origin: from, destination: to });
     // Hidden over the map and over the list that stands in for it alike; leaving shows it again.
     this.tabBar.hide();
+    void afterNextPaint().then(() => this.showEnds(from, to));
 
     const map = await this.placesMap.build(area);
     if (this.steps.left) return;
@@ -105,6 +108,17 @@ export class RouteMapTimeline {
     }
     this.overlays.prepareAlert();
     this.steps.later(DIRECTIONS_DELAY_MS, () => void this.showRoute(map, from, to));
+  }
+
+  /**
+   * The list's heading comes in the task after the frame that lays the screen out without the tab
+   * bar, and is built in that task rather than in the next frame's: the list, its layout and that
+   * re-layout shared one long task on a slow phone.
+   */
+  private showEnds(origin: Coords, destination: Coords): void {
+    if (this.steps.left) return;
+    this.ends.set({ origin, destination });
+    this.appRef.tick();
   }
 
   private async showRoute(map: MapView, from: Coords, to: Coords): Promise<void> {

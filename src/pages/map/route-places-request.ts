@@ -1,8 +1,9 @@
-import { DestroyRef, inject, signal } from '@angular/core';
+import { DestroyRef, Injector, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PoiRecord, RouteRequest } from '../../models/backend-records';
 import { Coords } from '../../models/route-endpoint';
 import { savedTimeText } from '../../models/saved-time-text';
+import { JsonDecoder } from '../../services/json-decoding/json-decoder';
 import { RouteService } from '../../services/route-service';
 import { SavedRoutePlaces } from '../../services/saved-copies/saved-route-places';
 import { Translator } from '../../services/translator';
@@ -18,9 +19,10 @@ export type PlacesShown = (places: readonly PoiRecord[]) => void;
  */
 export class RoutePlacesRequest {
   private readonly routes = inject(RouteService);
-  private readonly savedRoutePlaces = inject(SavedRoutePlaces);
+  private readonly decoder = inject(JsonDecoder);
   private readonly translator = inject(Translator);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   /** The `data` of the answer, once it has come. */
   readonly places = signal<readonly PoiRecord[] | undefined>(undefined);
@@ -37,6 +39,19 @@ export class RoutePlacesRequest {
   private lastAnswer: { from: Coords; to: Coords; places: readonly PoiRecord[] } | undefined;
 
   constructor(private readonly steps: ScreenSteps) {}
+
+  /** Made with the first answer rather than with the screen, whose push it lengthened. */
+  private get savedRoutePlaces(): SavedRoutePlaces {
+    return this.injector.get(SavedRoutePlaces);
+  }
+
+  /**
+   * Starts the decoding worker that fetches the answer, ahead of the request: started by the
+   * request itself, it lengthened the task that sends it on a slow phone.
+   */
+  prepare(): void {
+    void this.decoder.workerSide();
+  }
 
   send(from: Coords, to: Coords, shown: PlacesShown): void {
     this.sent = { from, to, shown };
