@@ -210,11 +210,19 @@ async function measure(browser, count, withMap) {
         listMs: state.listAt - answer.responseEnd,
         longestMs: Math.max(0, ...arrival.map((task) => task.duration)),
         longestOverallMs: Math.max(0, ...window.__benchTasks.map((task) => task.duration)),
-        // From the tap until the list showed its heading (and, without a map, its first rows).
+        // From the tap until the list showed its heading (and, without a map, its first rows),
+        // and the part of it before the answer came: the push, its first frames and the list's
+        // heading while the places are on their way.
         openingMs: Math.max(
           0,
           ...window.__benchTasks
             .filter((task) => task.start + task.duration >= window.__benchTapAt && task.start <= state.listAt)
+            .map((task) => task.duration),
+        ),
+        beforeAnswerMs: Math.max(
+          0,
+          ...window.__benchTasks
+            .filter((task) => task.start + task.duration >= window.__benchTapAt && task.start <= answer.responseEnd)
             .map((task) => task.duration),
         ),
       };
@@ -304,28 +312,28 @@ try {
   if (HALVES.includes(true)) {
     console.log('');
     console.log(
-      'With the map: places | longest task while they arrive | from the value shown on, until settled | all places shown (markers or clusters) | list heading shown | sheet raised once settled: touch to the frame of its first rows, longest task until settled again | longest task from the tap on the route to the list heading shown | longest task of the whole run (ms)',
+      'With the map: places | longest task while they arrive | from the value shown on, until settled | all places shown (markers or clusters) | list heading shown | sheet raised once settled: touch to the frame of its first rows, longest task until settled again | longest task from the tap on the route to the list heading shown, and to the answer | longest task of the whole run (ms)',
     );
     for (const count of COUNTS) {
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, count, true));
       const column = (name) => ms(median(runs.map((run) => run[name])));
       console.log(
-        `${String(count).padStart(6)} | ${worst(runs.map((run) => run.longestMs))} | ${worst(runs.map((run) => run.afterMs))} | ${column('markersMs')} | ${column('listMs')} | ${column('rowsMs')} ${column('rowsLongestMs')} | ${worst(runs.map((run) => run.openingMs))} | ${column('longestOverallMs')}`,
+        `${String(count).padStart(6)} | ${worst(runs.map((run) => run.longestMs))} | ${worst(runs.map((run) => run.afterMs))} | ${column('markersMs')} | ${column('listMs')} | ${column('rowsMs')} ${column('rowsLongestMs')} | ${worst(runs.map((run) => run.openingMs))} ${worst(runs.map((run) => run.beforeAnswerMs))} | ${column('longestOverallMs')}`,
       );
     }
   }
   if (HALVES.includes(false)) {
     console.log('');
     console.log(
-      'Without a map: places | longest task while they arrive | from the value shown on, until settled | list shown with its first rows | longest task from the tap on the route to the list shown | longest task of the whole run (ms)',
+      'Without a map: places | longest task while they arrive | from the value shown on, until settled | list shown with its first rows | longest task from the tap on the route to the list shown, and to the answer | longest task of the whole run (ms)',
     );
     for (const count of COUNTS) {
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, count, false));
       const column = (name) => ms(median(runs.map((run) => run[name])));
       console.log(
-        `${String(count).padStart(6)} | ${worst(runs.map((run) => run.longestMs))} | ${worst(runs.map((run) => run.afterMs))} | ${column('listMs')} | ${worst(runs.map((run) => run.openingMs))} | ${column('longestOverallMs')}`,
+        `${String(count).padStart(6)} | ${worst(runs.map((run) => run.longestMs))} | ${worst(runs.map((run) => run.afterMs))} | ${column('listMs')} | ${worst(runs.map((run) => run.openingMs))} ${worst(runs.map((run) => run.beforeAnswerMs))} | ${column('longestOverallMs')}`,
       );
     }
   }

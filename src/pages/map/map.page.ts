@@ -1,10 +1,12 @@
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   Injector,
   OnDestroy,
+  WritableSignal,
   computed,
   effect,
   inject,
@@ -125,14 +127,23 @@ export class MapPage implements AfterViewInit, OnDestroy {
   /** The "Certified" chip, which applies together with the kind. */
   protected readonly certifiedOnly = signal(false);
   /**
-   * Set in the task after the frame that first draws the screen: the push builds the header and
-   * the map's box only, so that on a slow phone the screen's creation is not one long task.
+   * Set in the task after the push: the push builds the header alone, and the content under it,
+   * the map's box and the places' section, comes in a task of its own, so that on a slow phone
+   * the screen's creation is not one long task. The screen fades in from nearly clear over its
+   * first frames.
+   */
+  protected readonly contentShown = signal(false);
+  /**
+   * Set in the task after the frame that first draws the screen, so that the favourite button's
+   * drawing is not in the push's tasks either.
    */
   protected readonly opened = signal(false);
   /** Over the map, the list rises as a sheet; lowered, only its heading shows. */
   protected readonly listOpen = signal(false);
 
+  /** In the content, which comes in the task after the push, long before the map is built. */
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
+  private readonly changes = inject(ChangeDetectorRef);
   private readonly addGuard = new TapGuard();
 
   constructor() {
@@ -143,8 +154,10 @@ export class MapPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    void afterNextPaint().then(() => this.opened.set(true));
-    this.timeline.begin(this.route(), this.lang, this.mapArea().nativeElement, () => void this.goBack(), this.planned);
+    this.steps.later(0, () => this.showNow(this.contentShown));
+    void afterNextPaint().then(() => (this.steps.left ? undefined : this.showNow(this.opened)));
+    const area = () => this.mapArea().nativeElement;
+    this.timeline.begin(this.route(), this.lang, area, () => void this.goBack(), this.planned);
   }
 
   ionViewDidLeave(): void {
@@ -198,6 +211,15 @@ export class MapPage implements AfterViewInit, OnDestroy {
 
   protected toggleList(): void {
     this.listOpen.update((open) => !open);
+  }
+
+  /**
+   * Draws what `part` shows in this task, rather than in the next frame's task, whose style and
+   * layout work it would lengthen on a slow phone.
+   */
+  private showNow(part: WritableSignal<boolean>): void {
+    part.set(true);
+    this.changes.detectChanges();
   }
 
   /** Back to the screen beneath on this tab's own stack. */

@@ -59,7 +59,7 @@ export class RouteMapTimeline {
   begin(
     route: RoutePair,
     lang: LanguageCode | '',
-    mapArea: HTMLElement,
+    mapArea: () => HTMLElement,
     back: () => void,
     summaryPlanned: Promise<unknown>,
   ): void {
@@ -68,7 +68,7 @@ export class RouteMapTimeline {
     this.overlays.presentLoading(back);
     // In a free moment of its own while the screen waits for its map.
     void idleMoment(ROUTE_MAP_DELAY_MS).then(() => (this.steps.left ? undefined : this.request.prepare()));
-    this.steps.later(ROUTE_MAP_DELAY_MS, () => void this.buildMap(route, lang, mapArea));
+    this.steps.later(ROUTE_MAP_DELAY_MS, () => void this.buildMap(route, lang, mapArea()));
   }
 
   /** Whatever was still to come stops; the tab bar is back for the screen beneath. */
