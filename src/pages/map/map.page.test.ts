@@ -291,6 +291,19 @@ describe('MapPage', () => {
     expect(tabBar.visible()).toBe(true);
   });
 
+  it('builds the header bar with its title in the push, and the back control and the map area in the task after', async () => {
+    const { fixture } = setUp();
+    const element = fixture.nativeElement as HTMLElement;
+    const built = () =>
+      ['ion-title', '[data-testid="route-map-back"]', '[data-testid="route-map"]'].map(
+        (selector) => element.querySelector(selector) !== null,
+      );
+    expect(built()).toEqual([true, false, false]);
+
+    await vi.advanceTimersByTimeAsync(0);
+    expect(built()).toEqual([true, true, true]);
+  });
+
   it('without a map, hides the tab bar at 800 ms and draws the list heading in the task after that frame', async () => {
     const { tabBar, render } = setUp({ unavailable: true });
     const heading = () => render().querySelector('[data-testid="route-places-heading"]');

@@ -127,10 +127,10 @@ export class MapPage implements AfterViewInit, OnDestroy {
   /** The "Certified" chip, which applies together with the kind. */
   protected readonly certifiedOnly = signal(false);
   /**
-   * Set in the task after the push: the push builds the header alone, and the content under it,
-   * the map's box and the places' section, comes in a task of its own, so that on a slow phone
-   * the screen's creation is not one long task. The screen fades in from nearly clear over its
-   * first frames.
+   * Set in the task after the push: the push builds the header bar and its title alone, and the
+   * back control and the content under the bar, the map's box and the places' section, come in a
+   * task of their own, so that on a slow phone the screen's creation is not one long task. The
+   * screen fades in from nearly clear over its first frames.
    */
   protected readonly contentShown = signal(false);
   /**
