@@ -177,6 +177,21 @@ describe('RoutesPage', () => {
     tab?.remove();
   });
 
+  it.each([
+    ['a finger comes down on its tab', () => TestBed.inject(TabBar).touch('route')],
+    [
+      'the first screen has painted and the thread is free',
+      () => TestBed.inject(DeferredWork).reportFirstScreenShown(),
+    ],
+  ])('out of view, builds its header at once and its content only once %s', async (_case, act) => {
+    const { render, tab } = await setUp([{ '0': bangkok, '1': siam }], { hidden: true });
+    const parts = async () => [...(await render()).querySelectorAll('ion-header, ion-content')].map((e) => e.localName);
+    expect(await parts()).toEqual(['ion-header']);
+    act();
+    await vi.waitFor(async () => expect(await parts()).toEqual(['ion-header', 'ion-content']));
+    tab?.remove();
+  });
+
   it('builds its list when a finger comes down on its own tab, before the tab changes', async () => {
     const { blocks, store, tab } = await setUp([{ '0': bangkok, '1': siam }], { hidden: true });
     const tabBar = TestBed.inject(TabBar);

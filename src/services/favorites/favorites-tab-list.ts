@@ -24,6 +24,11 @@ export class FavoritesTabList<T extends object, A = void> {
   readonly answered = signal(false);
   /** The stored list could not be read (it is kept as stored): the tab says so, not that it is empty. */
   readonly unreadable = signal(false);
+  /**
+   * Whether the tab's content under its header is built. At start-up it comes in a task after
+   * the tab's shell, which had both in one long task; the tab wanted builds it at once.
+   */
+  readonly contentBuilt = signal(false);
   private reads = 0;
   private built = false;
   private pending: A;
@@ -39,13 +44,16 @@ export class FavoritesTabList<T extends object, A = void> {
     inject(EventBus).subscribe('refresh_fav', () => this.reload());
     const host = inject<ElementRef<HTMLElement>>(ElementRef);
     const buildOnce = () => {
+      this.contentBuilt.set(true);
       if (this.built) return;
       this.built = true;
       void this.load(this.pending);
     };
     inject(ScreenVisibility).whileShown(host, buildOnce);
     inject(TabBar).whenTouched(host.nativeElement, buildOnce);
-    inject(DeferredWork).afterFirstScreen(() => (this.built ? undefined : list.readAhead()));
+    const deferredWork = inject(DeferredWork);
+    deferredWork.showAfterFirstScreen(() => this.contentBuilt.set(true));
+    deferredWork.afterFirstScreen(() => (this.built ? undefined : list.readAhead()));
   }
 
   /** Reads the list again once the tab has read it; before that, only the argument of the first read changes. */
