@@ -120,6 +120,12 @@ function setUp(
 /** Under fake timers, long enough for the next animation frame and the task after it, wherever in a frame a step began. */
 const NEXT_FRAME_MS = 32;
 
+/**
+ * The places are asked for at 800 ms without a map and at 1800 ms over one, and the list's
+ * heading comes in the task after the frame that follows.
+ */
+const LIST_OVER_MAP_MS = 1800 + NEXT_FRAME_MS;
+
 /** Steps the fake clock one animation frame at a time until `done`, for ten frames at most. */
 async function framesUntil(done: () => boolean): Promise<void> {
   for (let frame = 0; frame < 10 && !done(); frame++) await vi.advanceTimersByTimeAsync(16);
@@ -350,7 +356,7 @@ describe('MapPage', () => {
 
   it('over the map, a row selects its place as a marker tap does, and a chip keeps only its kind of markers', async () => {
     const { page, maps, answers, render, rowNames, published } = setUp();
-    await vi.advanceTimersByTimeAsync(1800);
+    await vi.advanceTimersByTimeAsync(LIST_OVER_MAP_MS);
     answers.next({
       success: true,
       data: [poi(2, 14.1, 100.55, { poi_type: 'mosque' }), poi(1, 13.9, 100.52, { poi_type: 'restaurant' })],
@@ -411,7 +417,7 @@ describe('MapPage', () => {
         places: [poi(1, 13.9, 100.52), poi(2, 14.1, 100.55)],
       };
       const { maps, answers, render, rowNames, routeAnswers } = setUp({ kept });
-      await vi.advanceTimersByTimeAsync(1800);
+      await vi.advanceTimersByTimeAsync(LIST_OVER_MAP_MS);
       expect(render().querySelector('[data-testid="saved-copy-note"]')).toBeNull();
 
       answers.next(answer);
@@ -483,7 +489,7 @@ describe('MapPage', () => {
       const { sent, answers, render, rowNames } = setUp({ unavailable: map === 'without a map' });
       const heading = () => render().querySelector('[data-testid="route-places-heading"]')?.textContent?.trim();
       const retry = () => render().querySelector<HTMLElement>('[data-testid="route-places-retry"]');
-      await vi.advanceTimersByTimeAsync(1800);
+      await vi.advanceTimersByTimeAsync(LIST_OVER_MAP_MS);
       expect(sent).toHaveLength(1);
       expect(heading()).toBe('ROUTE_PLACES_LOADING');
       expect(retry()).toBeNull();
@@ -508,7 +514,7 @@ describe('MapPage', () => {
 
   it('says an answer without data failed, rather than that the route has no places', async () => {
     const { answers, render } = setUp();
-    await vi.advanceTimersByTimeAsync(1800);
+    await vi.advanceTimersByTimeAsync(LIST_OVER_MAP_MS);
     answers.next({ success: true } as unknown as ApiResult<PoiRecord[]>);
     await vi.advanceTimersByTimeAsync(0);
     expect(render().querySelector('[data-testid="route-places-heading"]')?.textContent?.trim()).toBe(
@@ -533,7 +539,7 @@ describe('MapPage', () => {
     const { sent, answers, render } = setUp({
       route: [pair[0], { name: { th: 'ข้างบ้าน', en: 'Next door' }, coords: nextDoor }],
     });
-    await vi.advanceTimersByTimeAsync(1800);
+    await vi.advanceTimersByTimeAsync(LIST_OVER_MAP_MS);
     expect(sent).toEqual([
       {
         distance: 1,
@@ -564,8 +570,7 @@ describe('MapPage', () => {
         unavailable,
         route: [pair[0], { name: { th: 'ข้างบ้าน', en: 'Next door' }, coords: nextDoor }],
       });
-      // Without a map the heading comes in the task after the frame that hides the tab bar.
-      await vi.advanceTimersByTimeAsync(unavailable ? 800 + NEXT_FRAME_MS : 1800);
+      await vi.advanceTimersByTimeAsync(unavailable ? 800 + NEXT_FRAME_MS : LIST_OVER_MAP_MS);
       expect(sent.length).toBe(1);
       const heading = () => render().querySelector('[data-testid="route-places-heading"]')?.textContent?.trim();
       expect(heading()).toBe('ROUTE_PLACES_LOADING');

@@ -30,7 +30,7 @@ export class RouteMapTimeline {
   /** The coordinate texts of the two ends. */
   readonly start = signal('');
   readonly end = signal('');
-  /** Both ends, once the screen knows they have positions. */
+  /** Both ends, once the places have been asked for: the list and the drive's plan need them. */
   readonly ends = signal<{ origin: Coords; destination: Coords } | undefined>(undefined);
   /**
    * How far the places' sheet is drawn: its heading alone ('heading'), then the drive's summary
@@ -96,7 +96,6 @@ export class RouteMapTimeline {
     this.end.set(coordsText(to));
     // Hidden over the map and over the list that stands in for it alike; leaving shows it again.
     this.tabBar.hide();
-    void afterNextPaint().then(() => this.showEnds(from, to));
 
     const map = await this.placesMap.build(area);
     if (this.steps.left) return;
@@ -108,17 +107,6 @@ export class RouteMapTimeline {
     }
     this.overlays.prepareAlert();
     this.steps.later(DIRECTIONS_DELAY_MS, () => void this.showRoute(map, from, to));
-  }
-
-  /**
-   * The list's heading comes in the task after the frame that lays the screen out without the tab
-   * bar, and is built in that task rather than in the next frame's: the list, its layout and that
-   * re-layout shared one long task on a slow phone.
-   */
-  private showEnds(origin: Coords, destination: Coords): void {
-    if (this.steps.left) return;
-    this.ends.set({ origin, destination });
-    this.appRef.tick();
   }
 
   private async showRoute(map: MapView, from: Coords, to: Coords): Promise<void> {
@@ -137,10 +125,18 @@ export class RouteMapTimeline {
   /** The places of the route: on the list, and as markers when there is a map. */
   private requestPlaces(from: Coords, to: Coords): void {
     this.request.send(from, to, (places) => this.placesMap.showPlaces(places));
-    if (this.sheet() === 'heading') void this.fillSheet();
+    if (!this.ends()) void this.fillSheet({ origin: from, destination: to });
   }
 
-  private async fillSheet(): Promise<void> {
+  private async fillSheet(ends: { origin: Coords; destination: Coords }): Promise<void> {
+    // The list's heading comes in the task after the frame that lays out what came with the
+    // request (the screen without the tab bar, or the drawn road), and is built in that task
+    // rather than in the next frame's: the list, its layout and that frame's own work shared
+    // one long task on a slow phone.
+    await afterNextPaint();
+    if (this.steps.left) return;
+    this.ends.set(ends);
+    this.appRef.tick();
     await afterNextPaint();
     // The prayer times come when their library has loaded, through a task of its own behind
     // whatever the thread is doing, and are worked out in the turn they come in: the summary that
