@@ -4,6 +4,7 @@ import { nameOrOther } from '../../models/localized-name';
 import { RouteEndpoint } from '../../models/route-endpoint';
 import { CompassHeading } from '../../platform/compass-heading';
 import { DiagnosticsLog } from '../../core/diagnostics-log';
+import { retriedLoad } from '../../core/retried-load';
 import { ModalPresenter } from '../../services/modal-presenter';
 import { OpeningGuard } from '../../services/opening-guard';
 import { Translator } from '../../services/translator';
@@ -23,10 +24,7 @@ const SHOWN = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
  * The calculation starts loading as soon as the card's code has come, in the task that brings
  * it: started by the card itself, its loading ran in the card's first render, a sixth of it.
  */
-let libraryLoading: Promise<PrayerLibrary> | undefined;
-export function startPrayerLibrary(): Promise<PrayerLibrary> {
-  return (libraryLoading ??= loadPrayerLibrary());
-}
+export const startPrayerLibrary = retriedLoad(loadPrayerLibrary);
 
 interface TimeRow {
   /** The prayer's name, or sunrise's, in the current language. */
