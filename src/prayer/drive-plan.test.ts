@@ -57,8 +57,9 @@ describe('drivePlan', () => {
     expect(plan.arrival).toEqual(new Date('2026-12-25T17:00:00+07:00'));
     expect(plan.estimated).toBe(false);
     expect(plan.prayers.map((p) => p.prayer)).toEqual(['dhuhr', 'asr']);
-    // No answer yet: no mosques offered.
+    // No answer yet: no mosques offered, and none to seek.
     expect(plan.prayers.every((p) => p.mosques.length === 0)).toBe(true);
+    expect(plan.mosquesFound).toBe(true);
 
     const [dhuhr] = plan.prayers;
     const beside = { lat: dhuhr.point.lat + 0.02, lng: dhuhr.point.lng };
@@ -68,8 +69,16 @@ describe('drivePlan', () => {
       place(3, 'mosque', String(beside.lat), String(beside.lng)),
     ]);
     fixture.detectChanges();
+    // Sought after the render that brought the answer, not in it.
+    const seeking = host.plan();
+    if (!seeking || seeking.samePlace) throw new Error('a drive');
+    expect(seeking.mosquesFound).toBe(false);
+    expect(seeking.prayers.every((p) => p.mosques.length === 0)).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
     const withPlaces = host.plan();
     if (!withPlaces || withPlaces.samePlace) throw new Error('a drive');
+    expect(withPlaces.mosquesFound).toBe(true);
     // Hotels are no mosques, and a mosque without a position is never offered.
     expect(withPlaces.prayers[0].mosques.map((m) => m.place.poi_id)).toEqual([3]);
   });

@@ -6,6 +6,7 @@ import { placePosition } from '../models/place-position';
 import { isRecord } from '../models/value-checks';
 import { Coords } from '../models/route-endpoint';
 import { DiagnosticsLog } from '../core/diagnostics-log';
+import { inSlices } from '../core/in-slices';
 import { DrivePrayerTime, DrivePrayers, drivePrayers } from './drive-prayers';
 import { minuteClock } from './minute-clock';
 import { Mosque, NearbyMosque, mosquesInReach } from './mosque-reach';
@@ -39,6 +40,11 @@ export type DrivePlan =
       readonly estimated: boolean;
       /** Each with the route's mosques in reach of its point. */
       readonly prayers: readonly DrivePrayer<PoiRecord>[];
+      /**
+       * False while the mosques of a new answer are still being sought: until then the prayers
+       * offer none, as before any answer.
+       */
+      readonly mosquesFound: boolean;
     };
 
 /**
@@ -69,8 +75,9 @@ export function drivePlan(
     });
   });
 
-  // The times and points take the prayer-time library a few dozen rounds; the mosques are cheap.
-  // Kept apart, the arrival of the route's places only offers mosques and never works times out again.
+  // The times and points take the prayer-time library a few dozen rounds; the mosques are sought
+  // once an answer. Kept apart, the arrival of the route's places only offers mosques and never
+  // works times out again.
   const timed = computed<{ samePlace: true } | (DrivePrayers & { departure: Date }) | undefined>(() => {
     const drive = route();
     if (!drive) return undefined;
@@ -80,12 +87,13 @@ export function drivePlan(
     const departure = now();
     return { departure, ...drivePrayers({ ...drive, departure }, prayerDayOf(loaded, settings.settings())) };
   });
-  const mosques = computed(() => mosquesOf(places() ?? []));
+  const mosques = mosquesOfAnswer(places);
   return computed<DrivePlan | undefined>(() => {
     const plan = timed();
     if (!plan) return undefined;
     if ('samePlace' in plan) return plan;
-    return { samePlace: false, ...plan, prayers: withMosques(plan.prayers, mosques()) };
+    const found = mosques();
+    return { samePlace: false, ...plan, prayers: withMosques(plan.prayers, found ?? []), mosquesFound: !!found };
   });
 }
 
@@ -94,13 +102,41 @@ export function withMosques<P>(prayers: readonly DrivePrayerTime[], mosques: rea
   return prayers.map((prayer) => ({ ...prayer, mosques: mosquesInReach(prayer.point, mosques) }));
 }
 
-/** The answer's mosques that have a position to measure from. */
-function mosquesOf(places: readonly PoiRecord[]): Mosque<PoiRecord>[] {
+/**
+ * The answer's mosques that have a position to measure from, sought a slice at a time outside
+ * change detection: looking through ten thousand places in the render that brought them was a
+ * good part of its task on a slow phone. Undefined while they are sought; none without an answer.
+ */
+function mosquesOfAnswer(
+  places: Signal<readonly PoiRecord[] | undefined>,
+): Signal<readonly Mosque<PoiRecord>[] | undefined> {
+  const found = signal<{ readonly places: readonly PoiRecord[]; readonly mosques: Mosque<PoiRecord>[] } | undefined>(
+    undefined,
+  );
+  effect((onCleanup) => {
+    const current = places();
+    if (current) onCleanup(mosquesInSlices(current, (mosques) => found.set({ places: current, mosques })));
+  });
+  return computed(() => {
+    const current = places();
+    if (!current) return [];
+    const read = found();
+    return read?.places === current ? read.mosques : undefined;
+  });
+}
+
+/** Hands the mosques of `places` to `done` once they are all found; returns what stops the search. */
+function mosquesInSlices(places: readonly PoiRecord[], done: (mosques: Mosque<PoiRecord>[]) => void): () => void {
   const mosques: Mosque<PoiRecord>[] = [];
-  for (const place of places) {
-    // The kind first, one field, so a position is read only for the mosques, a few of thousands.
-    const position = isRecord<PoiRecord>(place) && kindOf(place) === 'mosque' ? placePosition(place) : undefined;
-    if (position) mosques.push({ place, position });
-  }
-  return mosques;
+  return inSlices(
+    places.length,
+    (index) => {
+      const place = places[index];
+      // The kind first, one field, so a position is read only for the mosques, a few of thousands.
+      const position = isRecord<PoiRecord>(place) && kindOf(place) === 'mosque' ? placePosition(place) : undefined;
+      if (position) mosques.push({ place, position });
+      return true;
+    },
+    () => done(mosques),
+  );
 }

@@ -119,9 +119,11 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private markPlanned: () => void = () => undefined;
   /** Settles once the plan is worked out, which the sheet's drawing waits for. */
   private readonly planned = new Promise<void>((resolve) => (this.markPlanned = resolve));
+  /** Undefined while the answer's mosques are sought, which the list's rows wait for. */
   protected readonly drivePrayers = computed(() => {
     const plan = this.summaryShown() ? this.plan() : undefined;
-    return plan && !plan.samePlace ? plan.prayers : [];
+    if (!plan || plan.samePlace) return [];
+    return plan.mosquesFound ? plan.prayers : undefined;
   });
   protected readonly kindFilter = signal<KindFilter>('all');
   /** The "Certified" chip, which applies together with the kind. */

@@ -36,7 +36,9 @@ describe('DriveSummary', () => {
       text: 'If you leave now | Leave 10:00 · arrive about 17:00 | Estimate: straight line + 30% at 60 km/h. | No prayer time begins during this drive.',
     },
   ])('says in one line when to leave and to arrive, for $name', ({ plan, text }) => {
-    expect(render({ samePlace: false, departure: at('10:00'), arrival: at('17:00'), ...plan })).toBe(text);
+    expect(
+      render({ samePlace: false, departure: at('10:00'), arrival: at('17:00'), mosquesFound: true, ...plan }),
+    ).toBe(text);
   });
 
   it('says only that both ends are one place when they are', () => {

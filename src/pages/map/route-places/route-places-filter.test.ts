@@ -1,6 +1,13 @@
 import { PoiRecord } from '../../../models/backend-records';
 import { kindOf } from '../../../models/place-kind';
-import { countKinds, countWithKind, kindsPresent, withKind } from './route-places-filter';
+import {
+  KindCounts,
+  countKinds,
+  countKindsInSlices,
+  countWithKind,
+  kindsPresent,
+  withKind,
+} from './route-places-filter';
 import { RoutePlace } from './route-order';
 
 const entry = (poi_id: number, poi_type?: unknown): RoutePlace => ({
@@ -48,6 +55,31 @@ describe('the kind filter of the route places', () => {
     expect((['all', 'mosque', 'hotel', 'shop'] as const).map((filter) => countWithKind(counts, filter))).toEqual([
       3, 2, 1, 0,
     ]);
+  });
+
+  it('counts a slice at a time as in one go, in several tasks and none in the caller', async () => {
+    vi.useFakeTimers();
+    // Each reading of the clock is a millisecond later, as if every place took that long.
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock++);
+    try {
+      const places = Array.from({ length: 30 }, (_, i) => ({
+        poi_id: i,
+        poi_type: ['mosque', 'shop', 'spa'][i % 3],
+        latitude: i % 4 === 0 ? undefined : 13,
+        longitude: 100,
+      })) as PoiRecord[];
+      const results: KindCounts[] = [];
+      countKindsInSlices(places, (counts) => results.push(counts));
+      await vi.advanceTimersToNextTimerAsync();
+      expect(results).toEqual([]);
+      await vi.runAllTimersAsync();
+      expect(results).toEqual([countKinds(places)]);
+      expect(countWithKind(results[0], 'all')).toBe(22);
+    } finally {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    }
   });
 
   it.each([

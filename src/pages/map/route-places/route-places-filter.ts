@@ -1,3 +1,4 @@
+import { inSlices } from '../../../core/in-slices';
 import { PoiRecord } from '../../../models/backend-records';
 import { hasPosition } from '../../../models/position-values';
 import { PLACE_KINDS, PlaceKind, kindOf } from '../../../models/place-kind';
@@ -14,13 +15,36 @@ export type KindCounts = Readonly<Record<PlaceKind, number>>;
  * heading and the chips need no more, and thousands of places cost no copies.
  */
 export function countKinds(places: readonly PoiRecord[]): KindCounts {
-  const counts: Record<PlaceKind, number> = { restaurant: 0, mosque: 0, hotel: 0, shop: 0, other: 0 };
-  for (const place of places) {
-    if (typeof place === 'object' && place !== null && hasPosition(place.latitude, place.longitude)) {
-      counts[kindOf(place)]++;
-    }
-  }
+  const counts = noPlaces();
+  for (const place of places) countInto(counts, place);
   return counts;
+}
+
+/**
+ * Works out `countKinds(places)` a slice at a time, each slice in a task of its own, and hands
+ * the counts to `done`: ten thousand places counted in the render that brings them were a good
+ * part of its task on a slow phone. Returns a function that stops the work; `done` is then never called.
+ */
+export function countKindsInSlices(places: readonly PoiRecord[], done: (counts: KindCounts) => void): () => void {
+  const counts = noPlaces();
+  return inSlices(
+    places.length,
+    (index) => {
+      countInto(counts, places[index]);
+      return true;
+    },
+    () => done(counts),
+  );
+}
+
+function noPlaces(): Record<PlaceKind, number> {
+  return { restaurant: 0, mosque: 0, hotel: 0, shop: 0, other: 0 };
+}
+
+function countInto(counts: Record<PlaceKind, number>, place: PoiRecord): void {
+  if (typeof place === 'object' && place !== null && hasPosition(place.latitude, place.longitude)) {
+    counts[kindOf(place)]++;
+  }
 }
 
 /** The kinds that occur, in the fixed order of the chips. */

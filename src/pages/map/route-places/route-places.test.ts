@@ -52,7 +52,7 @@ class HostComponent {
   readonly kind = signal<KindFilter>('all');
   readonly certified = signal(false);
   readonly status = signal<RoutePlacesStatus>('ready');
-  readonly prayers = signal<DrivePrayer<PoiRecord>[]>([
+  readonly prayers = signal<DrivePrayer<PoiRecord>[] | undefined>([
     prayer('fajr', 0, '05:21'),
     prayer('asr', 0.54, '15:42', [at(1, 100.1, 'mosque')]),
   ]);
@@ -81,10 +81,8 @@ describe('RoutePlaces', () => {
 
   it('puts the prayers among the places at their point, and counts only the places', async () => {
     const { fixture, element, rows } = render();
-    await fixture.whenStable();
-    // The heading comes with the answer, the rows once their order is worked out.
-    expect(element.querySelector('.count')?.textContent).toBe('3');
-    expect(rows()).toEqual([]);
+    // The heading comes once the places are counted, the rows once their order is worked out.
+    await vi.waitFor(() => expect(element.querySelector('.count')?.textContent).toBe('3'));
     await vi.waitFor(() =>
       expect(rows()).toEqual(['PRAYER_FAJR 05:21', 'Place 1', 'Place 2', 'PRAYER_ASR 15:42', 'Place 3']),
     );
@@ -108,6 +106,22 @@ describe('RoutePlaces', () => {
       '4',
       '5',
     ]);
+  });
+
+  it('counts the places at once, and builds no row until the prayers have their mosques', async () => {
+    const { fixture, element, rows } = render();
+    const host = fixture.componentInstance;
+    const prayers = host.prayers();
+    host.prayers.set(undefined);
+    await vi.waitFor(() => expect(element.querySelector('.count')?.textContent).toBe('3'));
+    // The chips come with the badges, which are read after the order.
+    await vi.waitFor(() => expect(element.querySelector('[data-kind="mosque"]')).not.toBeNull());
+    await fixture.whenStable();
+    expect(rows()).toEqual([]);
+    host.prayers.set(prayers);
+    await vi.waitFor(() =>
+      expect(rows()).toEqual(['PRAYER_FAJR 05:21', 'Place 1', 'Place 2', 'PRAYER_ASR 15:42', 'Place 3']),
+    );
   });
 
   it('draws at first only the rows that fit the screen', async () => {

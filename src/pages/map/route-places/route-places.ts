@@ -13,7 +13,15 @@ import { readInSlices } from './answer-reading';
 import { KIND_LOOKS } from './place-kinds';
 import { RoadRowPipe } from './road-row.pipe';
 import { PrayerStop, RoadEntry, alongTheRoad } from './road-rows';
-import { KindFilter, countKinds, countWithKind, kindsPresent, withKind } from './route-places-filter';
+import {
+  KindCounts,
+  KindFilter,
+  countKinds,
+  countKindsInSlices,
+  countWithKind,
+  kindsPresent,
+  withKind,
+} from './route-places-filter';
 import { RoutePlace, pathLengthKm } from './route-order';
 import { orderInSlices } from './sliced-order';
 
@@ -61,8 +69,11 @@ export class RoutePlaces {
   readonly kind = input<KindFilter>('all');
   /** Whether the "Certified" chip is on; it applies together with the kind. Controlled like `kind`, through `certifiedChange`. */
   readonly certifiedOnly = input(false);
-  /** The prayers that begin during the drive; they stay under any chip. */
-  readonly prayers = input<readonly DrivePrayer<PoiRecord>[]>([]);
+  /**
+   * The prayers that begin during the drive; they stay under any chip. Undefined while their
+   * mosques are still sought in the answer: the rows wait, so that no prayer says there is no mosque near.
+   */
+  readonly prayers = input<readonly DrivePrayer<PoiRecord>[] | undefined>([]);
   /** Only the heading and its head content show, as in a lowered sheet; the list keeps its scroll position and size. */
   readonly collapsed = input(false);
   // Emitters rather than output(): the signal outputs would bring framework code into the start-up bundle.
@@ -108,35 +119,48 @@ export class RoutePlaces {
    * same reading's, so this needs not wait for them, nor change when they come.
    */
   private readonly isCertified = computed(() => certifiedBy(this.answerBadges.of(this.places())));
-  private readonly counts = computed(() => countKinds(this.places()));
-  /** Read at once only while the chip is on as an answer arrives: its count cannot wait for the badges. */
-  private readonly certified = computed(() => this.places().filter(this.isCertified()));
+  /**
+   * The answer's places by kind, for the heading and the chips. Handed over as soon as they are
+   * counted, long before the order: the heading draws little.
+   */
+  private readonly counts = readInSlices<KindCounts>(this.places, countKindsInSlices, () => false);
+  /**
+   * The certified places by kind: a certified place has badges, so only the places with any
+   * are counted, once the badges are read.
+   */
+  private readonly certifiedCounts = computed(() => {
+    const badges = this.badges();
+    return badges && countKinds([...badges.keys()].filter(this.isCertified()));
+  });
   /**
    * The kind chips stand for every kind of the answer, so turning "Certified" on takes none of
    * them away. They come with the badges, as the rows do, so the "Certified" chip never pushes
    * them aside once they show.
    */
-  protected readonly kinds = computed(() =>
-    this.status() === 'ready' && this.badges() ? kindsPresent(this.counts()) : [],
-  );
+  protected readonly kinds = computed(() => {
+    const counts = this.counts();
+    return this.status() === 'ready' && this.badges() && counts ? kindsPresent(counts) : [];
+  });
   /** Offered when some place is certified, and while it is on, so it can always be turned off. */
   protected readonly offersCertified = computed(() => {
     const badges = this.badges();
     if (this.status() !== 'ready' || !badges) return false;
     return this.certifiedOnly() || [...badges.keys()].some(this.isCertified());
   });
-  /** From the answer alone, so the heading shows before the order is known. */
-  protected readonly count = computed(() =>
-    countWithKind(this.certifiedOnly() ? countKinds(this.certified()) : this.counts(), this.kind()),
-  );
+  /** Before the order is known; undefined while the places are still being counted. */
+  protected readonly count = computed(() => {
+    const counts = this.certifiedOnly() ? this.certifiedCounts() : this.counts();
+    return counts && countWithKind(counts, this.kind());
+  });
   private readonly shown = computed(() => {
     const ordered = this.ordered();
     if (!ordered || !this.badges()) return undefined;
     const ofKind = withKind(ordered, this.kind());
     return this.certifiedOnly() ? ofKind.filter((entry) => this.isCertified()(entry.place)) : ofKind;
   });
-  private readonly stops = computed<readonly PrayerStop[]>(() => {
+  private readonly stops = computed<readonly PrayerStop[] | undefined>(() => {
     const prayers = this.prayers();
+    if (!prayers) return undefined;
     if (prayers.length === 0) return [];
     const lineKm = pathLengthKm(this.line());
     return prayers.map((prayer) => ({ prayer, alongKm: prayer.share * lineKm }));
@@ -144,9 +168,10 @@ export class RoutePlaces {
   /** The places shown with the prayers among them, in driving order. */
   protected readonly rows = computed<readonly RoadEntry[]>(() => {
     const places = this.shown();
+    const stops = this.stops();
     // The prayers wait for the places, so their mosques are never judged on an answer still to come.
-    if (!places || this.status() !== 'ready') return [];
-    return alongTheRoad(places, this.stops());
+    if (!places || !stops || this.status() !== 'ready') return [];
+    return alongTheRoad(places, stops);
   });
 
   protected choose(kind: KindFilter): void {
