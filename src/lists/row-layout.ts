@@ -28,12 +28,12 @@ export class RowLayout {
 
   /**
    * The rows to build for a view of the list from `top` down `height` pixels (list coordinates),
-   * with `buffer` pixels of rows beyond each edge.
+   * with `buffer` pixels of rows beyond each edge, and at most `most` rows.
    */
-  window(count: number, top: number, height: number, buffer = BUFFER_PX): RowWindow {
+  window(count: number, top: number, height: number, buffer = BUFFER_PX, most = count): RowWindow {
     const offsets = this.layout(count);
     const start = rowAt(offsets, count, top - buffer);
-    const end = count === 0 ? 0 : Math.min(count, rowAt(offsets, count, top + height + buffer) + 1);
+    const end = count === 0 ? 0 : Math.min(count, start + most, rowAt(offsets, count, top + height + buffer) + 1);
     return { start, end, before: offsets[start], after: offsets[count] - offsets[end] };
   }
 

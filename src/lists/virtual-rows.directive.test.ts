@@ -16,6 +16,21 @@ class ListHostComponent {
   readonly rows = signal(Array.from({ length: 1000 }, (_, index) => `row ${index}`));
 }
 
+@Component({
+  imports: [VirtualRowsDirective],
+  template: `
+    <ul [appVirtualRows]="rows()" [rowEstimate]="100" [rowsAtFirst]="3" [rowsPaused]="paused()" #list="virtualRows">
+      @for (item of list.visible(); track item.index) {
+        <li>{{ item.row }}</li>
+      }
+    </ul>
+  `,
+})
+class FewFirstHostComponent {
+  readonly rows = signal<string[]>([]);
+  readonly paused = signal(false);
+}
+
 function withScreenHeight(height: number) {
   const own = Object.getOwnPropertyDescriptor(window.screen, 'height');
   Object.defineProperty(window.screen, 'height', { configurable: true, get: () => height });
@@ -40,6 +55,32 @@ describe('VirtualRowsDirective', () => {
       const fixture = TestBed.createComponent(ListHostComponent);
       await fixture.whenStable();
       expect((fixture.nativeElement as HTMLElement).querySelectorAll('li')).toHaveLength(rows);
+    } finally {
+      restore();
+    }
+  });
+
+  it('builds the first rows of a list that showed none in two frames, where asked to', async () => {
+    const restore = withScreenHeight(800);
+    try {
+      const fixture = TestBed.createComponent(FewFirstHostComponent);
+      const host = fixture.componentInstance;
+      const element = fixture.nativeElement as HTMLElement;
+      const count = () => element.querySelectorAll('li').length;
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      await fixture.whenStable();
+      expect(count()).toBe(0);
+      for (const round of ['rows arrive', 'the list is shown again']) {
+        if (round === 'rows arrive') host.rows.set(Array.from({ length: 1000 }, (_, index) => `row ${index}`));
+        else host.paused.set(false);
+        await fixture.whenStable();
+        expect(count()).toBe(3);
+        await frame();
+        await vi.waitFor(() => expect(count()).toBe(9));
+        host.paused.set(true);
+        await fixture.whenStable();
+        expect(count()).toBe(0);
+      }
     } finally {
       restore();
     }

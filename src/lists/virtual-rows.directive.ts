@@ -10,6 +10,7 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { afterNextPaint } from '../core/deferred-work/idle-moment';
 import { BUFFER_PX, RowLayout, RowWindow } from './row-layout';
 import { ROWS_BEYOND_SCREEN } from './rows-beyond-screen';
 
@@ -60,6 +61,12 @@ export class VirtualRowsDirective<T> {
   readonly rowsPaused = input(false);
   /** Pixels of rows built beyond each edge of the view once rows are on screen. */
   readonly rowBuffer = input(BUFFER_PX);
+  /**
+   * Where set, a list that shows no row builds at most this many when rows come, and the rest of
+   * its view in the task after the frame that draws them: rows that are costly to build then
+   * share no task with that frame's layout and paint.
+   */
+  readonly rowsAtFirst = input<number>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
@@ -79,6 +86,8 @@ export class VirtualRowsDirective<T> {
   private readonly viewUnknown = signal(false);
   /** Pixels built beyond each edge of the view: none until rows have been drawn on screen. */
   private readonly buffer = signal(0);
+  /** Whether the next rows built are the first since none were shown, which `rowsAtFirst` limits. */
+  private readonly firstRows = signal(true);
   /** Bumped when measured heights change where the rows start. */
   private readonly measured = signal(0);
   /** The window whose rows the host holds now, which a measurement must go by. */
@@ -97,7 +106,8 @@ export class VirtualRowsDirective<T> {
       this.measured();
       const { top, height } = this.view();
       const count = this.appVirtualRows().length;
-      const window = this.layout.window(count, top, height, this.buffer());
+      const most = this.firstRows() ? this.rowsAtFirst() : undefined;
+      const window = this.layout.window(count, top, height, this.buffer(), most);
       if (!this.rowsPaused() && !this.viewUnknown()) return window;
       return {
         start: window.start,
@@ -126,6 +136,7 @@ export class VirtualRowsDirective<T> {
           write: () => {
             this.keepEndInView();
             this.watchRows();
+            this.followFirstRows();
           },
         },
         { injector: this.injector },
@@ -186,6 +197,17 @@ export class VirtualRowsDirective<T> {
     this.drawn = this.window();
     this.sizes?.disconnect();
     for (const row of this.host.children) this.sizes?.observe(row, { box: 'border-box' });
+  }
+
+  /** Once the first rows are drawn, the rest of the view comes; once none are shown, the next are first again. */
+  private followFirstRows(): void {
+    const shown = this.window().end > this.window().start;
+    if (!shown) this.firstRows.set(true);
+    else if (this.firstRows() && this.rowsAtFirst() !== undefined)
+      void afterNextPaint().then(() => {
+        // Rows gone again meanwhile (a sheet lowered at once) make the next ones first again.
+        if (!this.destroyed && this.window().end > this.window().start) this.firstRows.set(false);
+      });
   }
 
   /**

@@ -9,7 +9,7 @@ const place = (id: number, alongKm: number): RoutePlace => ({
   offKm: 0,
 });
 const stop = (name: string, alongKm: number) => ({ name, alongKm });
-const names = (rows: (RoutePlace | (RoadStop & { name: string }))[]) =>
+const names = (rows: readonly (RoutePlace | (RoadStop & { name: string }))[]) =>
   rows.map((row) => ('place' in row ? `place ${String(row.place.poi_id)}` : row.name));
 
 describe('alongTheRoad', () => {
@@ -49,6 +49,16 @@ describe('alongTheRoad', () => {
     { name: 'no stops', stops: [], rows: ['place 1', 'place 2', 'place 3'] },
   ])('$name', ({ stops, rows }) => {
     expect(names(alongTheRoad(places, stops))).toEqual(rows);
+  });
+
+  it('puts a stop before every place at its distance in a long list, and one at no readable distance last', () => {
+    // Two places at each whole kilometre from 0 to 49.
+    const many = Array.from({ length: 100 }, (_, i) => place(i, Math.floor(i / 2)));
+    const rows = names(alongTheRoad(many, [stop('asr', 20), stop('fajr', 7.5), stop('odd', Number.NaN)]));
+    expect(rows.indexOf('fajr')).toBe(16);
+    expect(rows.slice(40, 44)).toEqual(['place 39', 'asr', 'place 40', 'place 41']);
+    expect(rows.at(-1)).toBe('odd');
+    expect(rows).toHaveLength(103);
   });
 
   it('lists the stops alone when no place is shown', () => {

@@ -36,6 +36,11 @@ const ROW_ESTIMATE_PX = 84;
  * enough to hold up its first scroll on a slow phone.
  */
 const ROW_BUFFER_PX = 600;
+/**
+ * Rows built in the frame that first shows rows, the rest of the screen in the next: the first
+ * screenful of a long answer, its layout and paint in one task, was over 100 ms on a slow phone.
+ */
+const ROWS_AT_FIRST = 4;
 
 let nextId = 0;
 
@@ -92,6 +97,7 @@ export class RoutePlaces {
   protected readonly looks = KIND_LOOKS;
   protected readonly rowEstimate = ROW_ESTIMATE_PX;
   protected readonly rowBuffer = ROW_BUFFER_PX;
+  protected readonly rowsAtFirst = ROWS_AT_FIRST;
   protected readonly language = computed(() => this.translator.currentLanguage());
 
   /** The line the places are ordered along, measured the same way. */
