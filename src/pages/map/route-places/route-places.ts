@@ -105,6 +105,12 @@ export class RoutePlaces {
     const path = this.path();
     return path && path.length > 0 ? path : [this.origin(), this.destination()];
   });
+  /**
+   * The answer's places by kind, for the heading and the chips. Handed over as soon as they are
+   * counted, long before the order: the heading draws little. Started before the other readings,
+   * so that each of its slices comes ahead of theirs.
+   */
+  private readonly counts = readInSlices<KindCounts>(this.places, countKindsInSlices, () => false);
   /** Every place of the answer in driving order, before any filter. */
   private readonly ordered = readInSlices<readonly RoutePlace[]>(
     this.places,
@@ -125,11 +131,6 @@ export class RoutePlaces {
    * same reading's, so this needs not wait for them, nor change when they come.
    */
   private readonly isCertified = computed(() => certifiedBy(this.answerBadges.of(this.places())));
-  /**
-   * The answer's places by kind, for the heading and the chips. Handed over as soon as they are
-   * counted, long before the order: the heading draws little.
-   */
-  private readonly counts = readInSlices<KindCounts>(this.places, countKindsInSlices, () => false);
   /**
    * The certified places by kind: a certified place has badges, so only the places with any
    * are counted, once the badges are read.
