@@ -211,3 +211,45 @@ test('a long answer draws only the rows on screen, and scrolling reaches the las
   await expect(last).toHaveAttribute('aria-setsize', '500');
   expect(await placeRows(list).count()).toBeLessThan(30);
 });
+
+test('a long answer builds its rows a few at a time: the first of the screen, the rest of it, the rows beyond', async ({
+  page,
+}) => {
+  await page.clock.install({ time: thaiTime('2026-12-25', '07:00:00') });
+  await startWithLanguage(page, 'en');
+  await page.route('https://maps.googleapis.com/maps/api/js**', (route) => route.abort('failed'));
+  // The most rows any one render adds to the list: a render's changes reach the observer together.
+  await page.addInitScript(() => {
+    const most = { rows: 0 };
+    Object.assign(window, { __mostRowsAtOnce: most });
+    new MutationObserver((records) => {
+      const added = records
+        .flatMap((record) => Array.from(record.addedNodes))
+        .filter((node) => node instanceof HTMLLIElement && node.closest('app-route-places')).length;
+      most.rows = Math.max(most.rows, added);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const fixtures = Array.from({ length: 500 }, (_, i) => ({
+    poi_id: 1001 + (i % 6),
+    ...pointBetween(ORIGIN, AYUTTHAYA, i / 499),
+  }));
+  const sent = await answerRouteWith(page, fixtures);
+  await page.goto('/');
+  await waitForOriginFromPosition(page);
+  await chooseDestinationCity(page, CITY.en);
+  const map = await searchRoute(page);
+  await sent.records;
+  const list = placesList(map);
+  // The screen's rows, then some 600 px of rows below it: the last row built starts well below.
+  const beyondScreen = () =>
+    list
+      .locator('.rows')
+      .evaluate(
+        (rows) =>
+          (rows.querySelector('li:last-child')?.getBoundingClientRect().top ?? 0) - rows.getBoundingClientRect().bottom,
+      );
+  await expect.poll(beyondScreen).toBeGreaterThan(450);
+  expect(
+    await page.evaluate(() => (window as unknown as { __mostRowsAtOnce: { rows: number } }).__mostRowsAtOnce.rows),
+  ).toBeLessThanOrEqual(4);
+});

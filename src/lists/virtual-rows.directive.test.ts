@@ -19,7 +19,7 @@ class ListHostComponent {
 @Component({
   imports: [VirtualRowsDirective],
   template: `
-    <ul [appVirtualRows]="rows()" [rowEstimate]="100" [rowsAtFirst]="3" [rowsPaused]="paused()" #list="virtualRows">
+    <ul [appVirtualRows]="rows()" [rowEstimate]="100" [rowsAtOnce]="3" [rowsPaused]="paused()" #list="virtualRows">
       @for (item of list.visible(); track item.index) {
         <li>{{ item.row }}</li>
       }

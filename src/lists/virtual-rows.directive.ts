@@ -62,11 +62,13 @@ export class VirtualRowsDirective<T> {
   /** Pixels of rows built beyond each edge of the view once rows are on screen. */
   readonly rowBuffer = input(BUFFER_PX);
   /**
-   * Where set, a list that shows no row builds at most this many when rows come, and the rest of
-   * its view in the task after the frame that draws them: rows that are costly to build then
-   * share no task with that frame's layout and paint.
+   * Where set, rows that come without a scroll come about this many at a time: a list that shows
+   * no row builds at most this many when rows come, and the rest of its view in the task after
+   * the frame that draws them; the rows beyond the view follow as many rows' worth at a time, each
+   * at a moment of its own. Rows that are costly to build then never make one long task with the
+   * layout and paint of their frame.
    */
-  readonly rowsAtFirst = input<number>();
+  readonly rowsAtOnce = input<number>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
@@ -86,7 +88,7 @@ export class VirtualRowsDirective<T> {
   private readonly viewUnknown = signal(false);
   /** Pixels built beyond each edge of the view: none until rows have been drawn on screen. */
   private readonly buffer = signal(0);
-  /** Whether the next rows built are the first since none were shown, which `rowsAtFirst` limits. */
+  /** Whether the next rows built are the first since none were shown, which `rowsAtOnce` limits. */
   private readonly firstRows = signal(true);
   /** Bumped when measured heights change where the rows start. */
   private readonly measured = signal(0);
@@ -106,7 +108,7 @@ export class VirtualRowsDirective<T> {
       this.measured();
       const { top, height } = this.view();
       const count = this.appVirtualRows().length;
-      const most = this.firstRows() ? this.rowsAtFirst() : undefined;
+      const most = this.firstRows() ? this.rowsAtOnce() : undefined;
       const window = this.layout.window(count, top, height, this.buffer(), most);
       if (!this.rowsPaused() && !this.viewUnknown()) return window;
       return {
@@ -203,7 +205,7 @@ export class VirtualRowsDirective<T> {
   private followFirstRows(): void {
     const shown = this.window().end > this.window().start;
     if (!shown) this.firstRows.set(true);
-    else if (this.firstRows() && this.rowsAtFirst() !== undefined)
+    else if (this.firstRows() && this.rowsAtOnce() !== undefined)
       void afterNextPaint().then(() => {
         // Rows gone again meanwhile (a sheet lowered at once) make the next ones first again.
         if (!this.destroyed && this.window().end > this.window().start) this.firstRows.set(false);
@@ -261,8 +263,14 @@ export class VirtualRowsDirective<T> {
     // Every size report until then calls this; one wait serves them all.
     if (this.widening) return;
     this.widening = true;
-    this.rowsBeyondScreen(() => {
-      if (!this.destroyed) this.buffer.set(this.rowBuffer());
-    });
+    const widen = () => {
+      if (this.destroyed) return;
+      const full = this.rowBuffer();
+      const few = this.rowsAtOnce();
+      const next = few === undefined ? full : Math.min(full, this.buffer() + few * this.rowEstimate());
+      this.buffer.set(next);
+      if (next < full) this.rowsBeyondScreen(widen);
+    };
+    this.rowsBeyondScreen(widen);
   }
 }

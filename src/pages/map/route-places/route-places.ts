@@ -37,10 +37,11 @@ const ROW_ESTIMATE_PX = 84;
  */
 const ROW_BUFFER_PX = 600;
 /**
- * Rows built in the frame that first shows rows, the rest of the screen in the next: the first
- * screenful of a long answer, its layout and paint in one task, was over 100 ms on a slow phone.
+ * Rows built in the frame that first shows rows, the rest of the screen in the next, and the
+ * rows beyond it as many rows' worth at a time: the first screenful of a long answer, its layout
+ * and paint in one task, was over 100 ms on a slow phone, and so were the rows beyond it.
  */
-const ROWS_AT_FIRST = 4;
+const ROWS_AT_ONCE = 4;
 
 let nextId = 0;
 
@@ -97,7 +98,7 @@ export class RoutePlaces {
   protected readonly looks = KIND_LOOKS;
   protected readonly rowEstimate = ROW_ESTIMATE_PX;
   protected readonly rowBuffer = ROW_BUFFER_PX;
-  protected readonly rowsAtFirst = ROWS_AT_FIRST;
+  protected readonly rowsAtOnce = ROWS_AT_ONCE;
   protected readonly language = computed(() => this.translator.currentLanguage());
 
   /** The line the places are ordered along, measured the same way. */
