@@ -60,27 +60,27 @@ describe('VirtualRowsDirective', () => {
     }
   });
 
-  it('builds the first rows of a list that showed none in two frames, where asked to', async () => {
+  it('fills the view of a list that showed none a few rows a frame, where asked to', async () => {
     const restore = withScreenHeight(800);
     try {
       const fixture = TestBed.createComponent(FewFirstHostComponent);
       const host = fixture.componentInstance;
       const element = fixture.nativeElement as HTMLElement;
       const count = () => element.querySelectorAll('li').length;
-      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      // The rows after each render: a render's changes reach the observer together.
+      const counts: number[] = [];
+      new MutationObserver(() => counts.push(count())).observe(element, { childList: true, subtree: true });
       await fixture.whenStable();
       expect(count()).toBe(0);
-      for (const round of ['rows arrive', 'the list is shown again']) {
-        if (round === 'rows arrive') host.rows.set(Array.from({ length: 1000 }, (_, index) => `row ${index}`));
-        else host.paused.set(false);
-        await fixture.whenStable();
-        expect(count()).toBe(3);
-        await frame();
-        await vi.waitFor(() => expect(count()).toBe(9));
-        host.paused.set(true);
-        await fixture.whenStable();
-        expect(count()).toBe(0);
-      }
+      host.rows.set(Array.from({ length: 1000 }, (_, index) => `row ${index}`));
+      // Rows of 100 px on a screen of 800: nine rows, three a frame.
+      await vi.waitFor(() => expect(count()).toBe(9));
+      host.paused.set(true);
+      await fixture.whenStable();
+      expect(count()).toBe(0);
+      host.paused.set(false);
+      await vi.waitFor(() => expect(count()).toBe(9));
+      expect(counts).toEqual([3, 6, 9, 0, 3, 6, 9]);
     } finally {
       restore();
     }

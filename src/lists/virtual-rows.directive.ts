@@ -63,9 +63,9 @@ export class VirtualRowsDirective<T> {
   readonly rowBuffer = input(BUFFER_PX);
   /**
    * Where set, rows that come without a scroll come about this many at a time: a list that shows
-   * no row builds at most this many when rows come, and the rest of its view in the task after
-   * the frame that draws them; the rows beyond the view follow as many rows' worth at a time, each
-   * at a moment of its own. Rows that are costly to build then never make one long task with the
+   * no row fills its view this many rows a frame, each batch in the task after the frame that
+   * draws the one before; the rows beyond the view follow as many rows' worth at a time, each at
+   * a moment of its own. Rows that are costly to build then never make one long task with the
    * layout and paint of their frame.
    */
   readonly rowsAtOnce = input<number>();
@@ -88,8 +88,11 @@ export class VirtualRowsDirective<T> {
   private readonly viewUnknown = signal(false);
   /** Pixels built beyond each edge of the view: none until rows have been drawn on screen. */
   private readonly buffer = signal(0);
-  /** Whether the next rows built are the first since none were shown, which `rowsAtOnce` limits. */
-  private readonly firstRows = signal(true);
+  /**
+   * How far a list that showed no row has filled its view, `rowsAtOnce` rows a frame: the window
+   * holds at most one more batch than this many. Undefined once the view is full.
+   */
+  private readonly filled = signal<number | undefined>(0);
   /** Bumped when measured heights change where the rows start. */
   private readonly measured = signal(0);
   /** The window whose rows the host holds now, which a measurement must go by. */
@@ -108,8 +111,7 @@ export class VirtualRowsDirective<T> {
       this.measured();
       const { top, height } = this.view();
       const count = this.appVirtualRows().length;
-      const most = this.firstRows() ? this.rowsAtOnce() : undefined;
-      const window = this.layout.window(count, top, height, this.buffer(), most);
+      const window = this.layout.window(count, top, height, this.buffer(), this.most());
       if (!this.rowsPaused() && !this.viewUnknown()) return window;
       return {
         start: window.start,
@@ -120,6 +122,13 @@ export class VirtualRowsDirective<T> {
     },
     { equal: sameWindow },
   );
+
+  /** The most rows the window holds while the view fills a few rows a frame. */
+  private readonly most = computed(() => {
+    const few = this.rowsAtOnce();
+    const filled = this.filled();
+    return few === undefined || filled === undefined ? undefined : (filled + 1) * few;
+  });
 
   /** The rows to build now. */
   readonly visible = computed<VirtualRow<T>[]>(() => {
@@ -138,7 +147,7 @@ export class VirtualRowsDirective<T> {
           write: () => {
             this.keepEndInView();
             this.watchRows();
-            this.followFirstRows();
+            this.fillView();
           },
         },
         { injector: this.injector },
@@ -201,15 +210,27 @@ export class VirtualRowsDirective<T> {
     for (const row of this.host.children) this.sizes?.observe(row, { box: 'border-box' });
   }
 
-  /** Once the first rows are drawn, the rest of the view comes; once none are shown, the next are first again. */
-  private followFirstRows(): void {
-    const shown = this.window().end > this.window().start;
-    if (!shown) this.firstRows.set(true);
-    else if (this.firstRows() && this.rowsAtOnce() !== undefined)
-      void afterNextPaint().then(() => {
-        // Rows gone again meanwhile (a sheet lowered at once) make the next ones first again.
-        if (!this.destroyed && this.window().end > this.window().start) this.firstRows.set(false);
-      });
+  /**
+   * While the view fills, the next batch of rows comes in the task after the frame that draws
+   * these; once no row is shown, the next rows fill the view again from the first batch.
+   */
+  private fillView(): void {
+    const { start, end } = this.window();
+    if (end === start) {
+      this.filled.set(0);
+      return;
+    }
+    const filled = this.filled();
+    const most = this.most();
+    if (filled === undefined || most === undefined) return;
+    if (end - start < most) {
+      this.filled.set(undefined);
+      return;
+    }
+    void afterNextPaint().then(() => {
+      // Rows gone again meanwhile (a sheet lowered at once) start from the first batch again.
+      if (!this.destroyed && this.filled() === filled) this.filled.set(filled + 1);
+    });
   }
 
   /**

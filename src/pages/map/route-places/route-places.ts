@@ -37,9 +37,9 @@ const ROW_ESTIMATE_PX = 84;
  */
 const ROW_BUFFER_PX = 600;
 /**
- * Rows built in the frame that first shows rows, the rest of the screen in the next, and the
- * rows beyond it as many rows' worth at a time: the first screenful of a long answer, its layout
- * and paint in one task, was over 100 ms on a slow phone, and so were the rows beyond it.
+ * How many rows are built a frame until the screen is full, and how many rows' worth at a time
+ * beyond it: the first screenful of a long answer, its layout and paint in one task, was over 100 ms on a slow
+ * phone, and so were the rows beyond it.
  */
 const ROWS_AT_ONCE = 4;
 
