@@ -2,10 +2,10 @@
 // Measures the route map with many places: for 10, 100, 500, 2,000 and 10,000 places it prints
 // the longest main-thread task while the places arrive and from the render that shows their
 // count on until the screen settles, the time from the route answer to all places shown on the
-// map (as markers of their own or in clusters) and to the list showing them, and over the map,
-// once it has settled, how soon a tap on the lowered sheet draws its rows; and the longest task
-// of the opening, from the tap on the route to the list's heading (without a map, its first rows)
-// on screen, at 4x CPU slowdown.
+// map (as markers of their own or in clusters) and to the list showing them (both also from the
+// tap on the route), and over the map, once it has settled, how soon a tap on the lowered sheet
+// draws its rows; and the longest task of the opening, from the tap on the route to the list's
+// heading (without a map, its first rows) on screen, at 4x CPU slowdown.
 // A measurement that prints figures, not a test: the machine is shared and its timings are noisy.
 //
 //   node scripts/bench-route-places.mjs                    # builds the test bundle first
@@ -208,6 +208,10 @@ async function measure(browser, count, withMap) {
       return {
         markersMs: state.markersAt - answer.responseEnd,
         listMs: state.listAt - answer.responseEnd,
+        // The same two from the tap: a screen that asks sooner gets its answer sooner, which
+        // makes the times from the answer longer with no change a person sees.
+        markersFromTapMs: state.markersAt - window.__benchTapAt,
+        listFromTapMs: state.listAt - window.__benchTapAt,
         longestMs: Math.max(0, ...arrival.map((task) => task.duration)),
         longestOverallMs: Math.max(0, ...window.__benchTasks.map((task) => task.duration)),
         // From the tap until the list showed its heading (and, without a map, its first rows),
@@ -312,28 +316,28 @@ try {
   if (HALVES.includes(true)) {
     console.log('');
     console.log(
-      'With the map: places | longest task while they arrive | from the value shown on, until settled | all places shown (markers or clusters) | list heading shown | sheet raised once settled: touch to the frame of its first rows, longest task until settled again | longest task from the tap on the route to the list heading shown, and to the answer | longest task of the whole run (ms)',
+      'With the map: places | longest task while they arrive | from the value shown on, until settled | all places shown (markers or clusters) | list heading shown | the same two from the tap | sheet raised once settled: touch to the frame of its first rows, longest task until settled again | longest task from the tap on the route to the list heading shown, and to the answer | longest task of the whole run (ms)',
     );
     for (const count of COUNTS) {
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, count, true));
       const column = (name) => ms(median(runs.map((run) => run[name])));
       console.log(
-        `${String(count).padStart(6)} | ${worst(runs.map((run) => run.longestMs))} | ${worst(runs.map((run) => run.afterMs))} | ${column('markersMs')} | ${column('listMs')} | ${column('rowsMs')} ${column('rowsLongestMs')} | ${worst(runs.map((run) => run.openingMs))} ${worst(runs.map((run) => run.beforeAnswerMs))} | ${column('longestOverallMs')}`,
+        `${String(count).padStart(6)} | ${worst(runs.map((run) => run.longestMs))} | ${worst(runs.map((run) => run.afterMs))} | ${column('markersMs')} | ${column('listMs')} | ${column('markersFromTapMs')} ${column('listFromTapMs')} | ${column('rowsMs')} ${column('rowsLongestMs')} | ${worst(runs.map((run) => run.openingMs))} ${worst(runs.map((run) => run.beforeAnswerMs))} | ${column('longestOverallMs')}`,
       );
     }
   }
   if (HALVES.includes(false)) {
     console.log('');
     console.log(
-      'Without a map: places | longest task while they arrive | from the value shown on, until settled | list shown with its first rows | longest task from the tap on the route to the list shown, and to the answer | longest task of the whole run (ms)',
+      'Without a map: places | longest task while they arrive | from the value shown on, until settled | list shown with its first rows, from the answer and from the tap | longest task from the tap on the route to the list shown, and to the answer | longest task of the whole run (ms)',
     );
     for (const count of COUNTS) {
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, count, false));
       const column = (name) => ms(median(runs.map((run) => run[name])));
       console.log(
-        `${String(count).padStart(6)} | ${worst(runs.map((run) => run.longestMs))} | ${worst(runs.map((run) => run.afterMs))} | ${column('listMs')} | ${worst(runs.map((run) => run.openingMs))} ${worst(runs.map((run) => run.beforeAnswerMs))} | ${column('longestOverallMs')}`,
+        `${String(count).padStart(6)} | ${worst(runs.map((run) => run.longestMs))} | ${worst(runs.map((run) => run.afterMs))} | ${column('listMs')} ${column('listFromTapMs')} | ${worst(runs.map((run) => run.openingMs))} ${worst(runs.map((run) => run.beforeAnswerMs))} | ${column('longestOverallMs')}`,
       );
     }
   }
