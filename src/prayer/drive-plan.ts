@@ -7,6 +7,7 @@ import { isRecord } from '../models/value-checks';
 import { Coords } from '../models/route-endpoint';
 import { DiagnosticsLog } from '../core/diagnostics-log';
 import { inSlices } from '../core/in-slices';
+import { readInSlices } from '../core/sliced-reading';
 import { DrivePrayerTime, DrivePrayers, drivePrayers } from './drive-prayers';
 import { minuteClock } from './minute-clock';
 import { Mosque, NearbyMosque, mosquesInReach } from './mosque-reach';
@@ -102,6 +103,9 @@ export function withMosques<P>(prayers: readonly DrivePrayerTime[], mosques: rea
   return prayers.map((prayer) => ({ ...prayer, mosques: mosquesInReach(prayer.point, mosques) }));
 }
 
+/** Stands for no answer yet, one array for every read, so the search is not begun anew. */
+const NO_ANSWER: readonly PoiRecord[] = [];
+
 /**
  * The answer's mosques that have a position to measure from, sought a slice at a time outside
  * change detection: looking through ten thousand places in the render that brought them was a
@@ -110,19 +114,13 @@ export function withMosques<P>(prayers: readonly DrivePrayerTime[], mosques: rea
 function mosquesOfAnswer(
   places: Signal<readonly PoiRecord[] | undefined>,
 ): Signal<readonly Mosque<PoiRecord>[] | undefined> {
-  const found = signal<{ readonly places: readonly PoiRecord[]; readonly mosques: Mosque<PoiRecord>[] } | undefined>(
-    undefined,
+  // Handed over at once: the plan is drawn with the rows, which wait for it in any case.
+  const found = readInSlices<Mosque<PoiRecord>[], PoiRecord>(
+    computed(() => places() ?? NO_ANSWER),
+    mosquesInSlices,
+    () => false,
   );
-  effect((onCleanup) => {
-    const current = places();
-    if (current) onCleanup(mosquesInSlices(current, (mosques) => found.set({ places: current, mosques })));
-  });
-  return computed(() => {
-    const current = places();
-    if (!current) return [];
-    const read = found();
-    return read?.places === current ? read.mosques : undefined;
-  });
+  return computed(() => (places() ? found() : []));
 }
 
 /** Hands the mosques of `places` to `done` once they are all found; returns what stops the search. */

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Output, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { readInSlices } from '../../../core/sliced-reading';
 import { AnswerBadges } from '../../../halal/answer-badges';
 import { PlaceBadges, badgesInSlices } from '../../../halal/badges-in-slices';
 import { certifiedBy } from '../../../halal/certified-place';
@@ -9,7 +10,6 @@ import { PoiRecord } from '../../../models/backend-records';
 import { Coords } from '../../../models/route-endpoint';
 import { DrivePrayer } from '../../../prayer/drive-plan';
 import { Translator } from '../../../services/translator';
-import { readInSlices } from './answer-reading';
 import { KIND_LOOKS } from './place-kinds';
 import { RoadRowPipe } from './road-row.pipe';
 import { PrayerStop, RoadEntry, alongTheRoad } from './road-rows';
@@ -111,15 +111,15 @@ export class RoutePlaces {
    * counted, long before the order: the heading draws little. Started before the other readings,
    * so that each of its slices comes ahead of theirs.
    */
-  private readonly counts = readInSlices<KindCounts>(this.places, countKindsInSlices, () => false);
+  private readonly counts = readInSlices<KindCounts, PoiRecord>(this.places, countKindsInSlices, () => false);
   /** Every place of the answer in driving order, before any filter. */
-  private readonly ordered = readInSlices<readonly RoutePlace[]>(
+  private readonly ordered = readInSlices<readonly RoutePlace[], PoiRecord>(
     this.places,
     (places, done) => orderInSlices(places, this.line(), done),
     () => !this.collapsed(),
   );
   /** The halal badges of the answer's places; the rows and the chips wait for them. */
-  protected readonly badges = readInSlices<PlaceBadges>(
+  protected readonly badges = readInSlices<PlaceBadges, PoiRecord>(
     this.places,
     (places, done) =>
       // The answer's one reading, which its map shares: a certificate that runs out at midnight

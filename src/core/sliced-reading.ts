@@ -1,6 +1,5 @@
 import { Signal, computed, effect, signal, untracked } from '@angular/core';
-import { afterNextPaint } from '../../../core/deferred-work/idle-moment';
-import { PoiRecord } from '../../../models/backend-records';
+import { afterNextPaint } from './deferred-work/idle-moment';
 
 /**
  * A value worked out from the route answer a slice at a time, outside change detection, so the
@@ -15,12 +14,12 @@ import { PoiRecord } from '../../../models/backend-records';
  * the next frame draws it. Out of sight (a lowered sheet) it is handed over at once: its rows
  * wait for the sheet to rise anyway.
  */
-export function readInSlices<T>(
-  places: Signal<readonly PoiRecord[]>,
-  start: (places: readonly PoiRecord[], done: (value: T) => void) => () => void,
+export function readInSlices<T, I>(
+  places: Signal<readonly I[]>,
+  start: (places: readonly I[], done: (value: T) => void) => () => void,
   shown: () => boolean = () => true,
 ): Signal<T | undefined> {
-  const reading = signal<{ readonly places: readonly PoiRecord[]; readonly value: T } | undefined>(undefined);
+  const reading = signal<{ readonly places: readonly I[]; readonly value: T } | undefined>(undefined);
   effect((onCleanup) => {
     const current = places();
     let stopped = false;

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PoiRecord } from '../../../models/backend-records';
-import { readInSlices } from './answer-reading';
+import { PoiRecord } from '../models/backend-records';
+import { readInSlices } from './sliced-reading';
 
 describe('readInSlices', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -11,7 +11,7 @@ describe('readInSlices', () => {
   function reading(first: readonly PoiRecord[], shown = true) {
     const places = signal(first);
     const value = TestBed.runInInjectionContext(() =>
-      readInSlices<number>(
+      readInSlices<number, PoiRecord>(
         places,
         (given, done) => {
           done(given.length);
