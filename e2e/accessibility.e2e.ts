@@ -78,6 +78,15 @@ async function expectAccessible(page: Page, screen: string, lang: Language): Pro
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/a11y-${screen}-${lang}.png` });
 }
 
+/**
+ * The failure's toast is told a moment after the screen's own failure line, so waiting only for
+ * no toast could pass before it came and let the checks measure it half faded in.
+ */
+async function waitForFailureToastToPass(page: Page): Promise<void> {
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}
+
 /** The modal dialog holding `content` reads the given name. */
 async function expectDialogNamed(content: Locator, name: string): Promise<void> {
   await expect(content.page().getByRole('dialog', { name, exact: true })).toBeVisible();
@@ -142,7 +151,7 @@ for (const lang of ['th', 'en'] as const) {
       await waitForOriginFromPosition(page);
       await page.getByTestId('slot-destination').click();
       await expect(chooser(page).getByTestId('cities-failed')).toBeVisible();
-      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await waitForFailureToastToPass(page);
       await typeSearch(page, 'Qqqxz');
       await expect(chooser(page).getByTestId('search-nothing-found')).toBeVisible();
       await expect(chooser(page).getByRole('button', { name: names.close, exact: true })).toBeVisible();
@@ -161,7 +170,7 @@ for (const lang of ['th', 'en'] as const) {
       const name = (await page.getByTestId('nearby-card').first().locator('.nearby-name').innerText()).trim();
       const detail = await openNearbyPlace(page, name);
       await expect(detail.getByTestId('place-failed')).toBeVisible();
-      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await waitForFailureToastToPass(page);
       await expectAccessible(page, 'place-failed', lang);
     });
 
