@@ -5,6 +5,7 @@ import {
   leaveRouteMap,
   recordRouteRequests,
   routeMap,
+  routeMapLoading,
   routePlacesAnswer,
   searchRoute,
   tapMarker,
@@ -31,7 +32,7 @@ for (const { lang, city } of [
 
     const answered = routePlacesAnswer(page);
     const map = await searchRoute(page);
-    await expect(page.locator('ion-loading')).toContainText('Please wait...');
+    await expect(routeMapLoading(page)).toContainText('Please wait...');
     await expect(map.locator('ion-title')).toHaveText(`${originName} > ${city}`);
     await expect(page.locator('ion-tab-bar')).toBeHidden();
 
@@ -148,7 +149,7 @@ test('an end without a position gives no requests, an alert that says why, and a
   await expect(alert).toContainText(
     'Both the origin and the destination must be chosen before the route can be shown.',
   );
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(routeMapLoading(page)).toHaveCount(0);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
 

@@ -5,6 +5,7 @@ import {
   leaveRouteMap,
   recordRouteRequests,
   routeMap,
+  routeMapLoading,
   searchRoute,
   waitForOriginFromPosition,
 } from './flows/route-map';
@@ -31,17 +32,17 @@ test.describe('a map script that never arrives', () => {
     await waitForOriginFromPosition(page);
     await chooseDestinationCity(page, 'Ayutthaya');
     const map = await searchRoute(page);
-    await expect(page.locator('ion-loading')).toContainText('Please wait...');
+    await expect(routeMapLoading(page)).toContainText('Please wait...');
 
     // The limit runs from the moment the map is asked for, after the screen's own delay.
     await page.clock.fastForward(ROUTE_MAP_DELAY_MS);
     await page.clock.fastForward(LIMIT_MS - 1000);
-    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(routeMapLoading(page)).toBeVisible();
     await expect(map.getByText('The map could not be loaded')).toHaveCount(0);
 
     await page.clock.fastForward(2000);
     await expect(map.getByText('The map could not be loaded')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(routeMapLoading(page)).toHaveCount(0);
     await leaveRouteMap(map);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
   });
@@ -50,12 +51,42 @@ test.describe('a map script that never arrives', () => {
     await waitForOriginFromPosition(page);
     await chooseDestinationCity(page, 'Ayutthaya');
     const map = await searchRoute(page);
-    await expect(page.locator('ion-loading')).toContainText('Please wait...');
+    await expect(routeMapLoading(page)).toContainText('Please wait...');
     await page.clock.fastForward(ROUTE_MAP_DELAY_MS);
     await page.keyboard.press('Escape');
     await expect(map).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(routeMapLoading(page)).toHaveCount(0);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+
+  test('"Please wait..." lies over the header and the tab bar, and neither takes a tap while it shows', async ({
+    page,
+  }) => {
+    await waitForOriginFromPosition(page);
+    await chooseDestinationCity(page, 'Ayutthaya');
+    // The clock moves only when told from here on: the screen's 800 ms step, which hides the tab
+    // bar, must not come while the taps are tried.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    const map = await searchRoute(page);
+    const loading = routeMapLoading(page);
+    for (let waited = 0; waited < 500 && (await loading.count()) === 0; waited += 50) await page.clock.runFor(50);
+    await expect(loading).toContainText('Please wait...');
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+
+    for (const control of [map.getByTestId('route-map-back'), page.locator('ion-tab-button[tab="settings"]')]) {
+      const box = await control.boundingBox();
+      if (!box) throw new Error('a control under the cover has no place on the screen');
+      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const under = await page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="route-map-loading"]') !== null,
+        at,
+      );
+      expect(under).toBe(true);
+      await page.mouse.click(at.x, at.y);
+    }
+    await expect(map).toBeVisible();
+    await expect(page.locator('ion-tab[tab="settings"]')).toBeHidden();
+    await expect(loading).toBeVisible();
   });
 
   test("the map picker and the place detail's map say the map is unavailable", async ({ page }) => {
@@ -95,7 +126,7 @@ test.describe('a directions request that never answers', () => {
 
     await page.clock.fastForward(LIMIT_MS - 1000);
     const alert = page.locator('ion-alert');
-    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(routeMapLoading(page)).toBeVisible();
     await expect(alert).toHaveCount(0);
 
     await page.clock.fastForward(2000);
@@ -103,7 +134,7 @@ test.describe('a directions request that never answers', () => {
     expect(routeRequests).toEqual([]);
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => routeRequests.length).toBe(1);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(routeMapLoading(page)).toHaveCount(0);
     await expect.poll(async () => (await fakeMapsSnapshot(page)).markers.length).toBeGreaterThan(0);
     await leaveRouteMap(map);
     await expect(routeMap(page)).toHaveCount(0);

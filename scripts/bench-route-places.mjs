@@ -17,7 +17,8 @@
 // "without" for one half only), BENCH_RUNS (3), BENCH_TRACE (set: each run also prints what its
 // long tasks of the opening and after the answer were busy with, named through the build's
 // source maps; with BENCH_TRACE_FILE=<prefix> each run's trace events are also written to
-// <prefix>-<places>-<with|without>.json), BENCH_CPU (4), BENCH_APP_PORT (4395),
+// <prefix>-<places>-<with|without>.json), BENCH_TASKS (set: each run also prints the opening's
+// long tasks, as their start from the tap and their length, untraced), BENCH_CPU (4), BENCH_APP_PORT (4395),
 // BENCH_BACKEND_PORT (8795), BENCH_DIST (dist/bench), CHROMIUM_PATH.
 import { spawn, spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -34,6 +35,7 @@ const BACKEND_PORT = Number(process.env.BENCH_BACKEND_PORT ?? 8795);
 const DIST = process.env.BENCH_DIST ?? 'dist/bench';
 const TRACE = Boolean(process.env.BENCH_TRACE);
 const TRACE_FILE = process.env.BENCH_TRACE_FILE;
+const TASKS = Boolean(process.env.BENCH_TASKS);
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 const FAKE_MAPS_SCRIPT = readFileSync('e2e/support/fake-google-maps.js', 'utf8');
@@ -223,6 +225,12 @@ async function measure(browser, count, withMap) {
             .filter((task) => task.start + task.duration >= window.__benchTapAt && task.start <= state.listAt)
             .map((task) => task.duration),
         ),
+        // With BENCH_TASKS: the opening's long tasks themselves, as start from the tap and length.
+        openingTasks: window.__benchTasks
+          .filter((task) => task.start + task.duration >= window.__benchTapAt && task.start <= state.listAt)
+          .map((task) => `+${(task.start - window.__benchTapAt).toFixed(0)}:${task.duration.toFixed(0)}`)
+          .join(' '),
+        answerFromTapMs: answer.responseEnd - window.__benchTapAt,
         beforeAnswerMs: Math.max(
           0,
           ...window.__benchTasks
@@ -235,6 +243,10 @@ async function measure(browser, count, withMap) {
     { timeout: 120_000, polling: 50 },
   );
   const figures = await result.jsonValue();
+  if (TASKS)
+    console.log(
+      `${count} ${withMap ? 'with' : 'without'}: answer at +${figures.answerFromTapMs.toFixed(0)}, list at +${figures.listFromTapMs.toFixed(0)}; tasks ${figures.openingTasks}`,
+    );
   // Every task from the one whose render brought the answer's value to the screen on, until the
   // screen has settled.
   figures.afterMs = await page.evaluate(async () => {

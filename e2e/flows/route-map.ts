@@ -45,9 +45,14 @@ export async function searchRoute(page: Page): Promise<Locator> {
   return map;
 }
 
+/** The route map's "Please wait..." cover, over the whole screen while it shows. */
+export function routeMapLoading(page: Page): Locator {
+  return page.getByTestId('route-map-loading');
+}
+
 /** The loading indicator of the route map, until it has gone. */
 export async function waitForLoadingToEnd(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(routeMapLoading(page)).toHaveCount(0);
 }
 
 export async function addRouteToFavorites(map: Locator): Promise<void> {

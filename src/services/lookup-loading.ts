@@ -1,9 +1,9 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { BackButtonEvent } from '@ionic/angular';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { BACKDROP_TAPS_AFTER_MS } from '../core/deferred-work/timings';
 
-/** The backdrop ignores taps this long, so a stray second tap on the row cannot end the lookup at once. */
-export const BACKDROP_TAPS_AFTER_MS = 3000;
+export { BACKDROP_TAPS_AFTER_MS };
 /** Above Ionic's own overlays (100), so the back action reaches this indicator first. */
 const BACK_ACTION_PRIORITY = 110;
 /** The role the indicator is dismissed with when the user ends it. */

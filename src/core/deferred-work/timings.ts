@@ -67,3 +67,9 @@ export const SUMMARY_WAIT_MS = 1000;
  * drawing would otherwise share the thread with the modal's opening and the place's first facts.
  */
 export const PLACE_MAP_DELAY_MS = 2000;
+
+/**
+ * A loading indicator's backdrop ignores taps this long, so a stray second tap on what opened it
+ * cannot end the wait at once.
+ */
+export const BACKDROP_TAPS_AFTER_MS = 3000;

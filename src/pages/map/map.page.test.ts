@@ -20,6 +20,7 @@ import { Translator } from '../../services/translator';
 import { FakeMapsService } from '../../testing/fake-maps-service';
 import { FakeOverlays } from '../../testing/fake-overlays';
 import { FakeToasts } from '../../testing/fake-toasts';
+import { BACKDROP_TAPS_AFTER_MS } from '../../core/deferred-work/timings';
 import { MapPage } from './map.page';
 
 class RecordingMaps extends FakeMapsService {
@@ -96,6 +97,15 @@ function setUp(
     return element;
   };
   /** The names on the list's rows, after a pass of change detection. */
+  /** The "Please wait..." cover as it is drawn now, and whether it has ever come up. */
+  const cover = () => render().querySelector<HTMLElement>('[data-testid="route-map-loading"]');
+  const coverCame = { seen: false };
+  new MutationObserver(() => (coverCame.seen ||= cover() !== null)).observe(element, {
+    childList: true,
+    subtree: true,
+  });
+  /** It came up over the screen, and it has gone again. */
+  const waitEnded = () => coverCame.seen && cover() === null;
   const rowNames = () =>
     [...render().querySelectorAll<HTMLElement>('[data-testid="route-place"]')].map(
       (row) => row.querySelector('.name')?.textContent,
@@ -114,6 +124,9 @@ function setUp(
     routeAnswers,
     render,
     rowNames,
+    cover,
+    coverSeen: () => coverCame.seen,
+    waitEnded,
   };
 }
 
@@ -136,13 +149,11 @@ describe('MapPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it('runs its timeline: loading after the first frame, map at 800 ms, directions at 1800 ms, then the route places and markers', async () => {
-    const { page, maps, overlays, sent, answers, language, tabBar } = setUp();
+    const { page, maps, sent, answers, language, tabBar, cover, waitEnded } = setUp();
     await vi.advanceTimersByTimeAsync(0);
-    expect(overlays.loadings).toEqual([]);
+    expect(cover()).toBeNull();
     await vi.advanceTimersByTimeAsync(NEXT_FRAME_MS);
-    expect(overlays.loadings.map((loading) => [loading.options.message, loading.presented])).toEqual([
-      ['Please wait...', true],
-    ]);
+    expect(cover()?.textContent?.trim()).toBe('Please wait...');
 
     language.current = 'th';
     await vi.advanceTimersByTimeAsync(799 - NEXT_FRAME_MS);
@@ -177,7 +188,7 @@ describe('MapPage', () => {
       },
     ]);
     // Gone before the route places have come back.
-    expect(overlays.loadings[0].dismissed).toBe(true);
+    expect(waitEnded()).toBe(true);
     expect(maps.views[0].markers).toEqual([]);
 
     answers.next({
@@ -224,7 +235,7 @@ describe('MapPage', () => {
   });
 
   it('shows the directions failure and asks for the route places only once the alert is closed', async () => {
-    const { maps, overlays, sent, answers } = setUp({ directionsStatus: 'ZERO_RESULTS' });
+    const { maps, overlays, sent, answers, waitEnded } = setUp({ directionsStatus: 'ZERO_RESULTS' });
     await vi.advanceTimersByTimeAsync(1800);
     const drawRoute = vi.spyOn(maps.views[0], 'drawRoute');
 
@@ -233,7 +244,7 @@ describe('MapPage', () => {
     ]);
     expect(sent).toEqual([]);
     // Ended before the alert, which could not be closed beneath it.
-    expect(overlays.loadings[0].dismissed).toBe(true);
+    expect(waitEnded()).toBe(true);
 
     await overlays.alerts[0].dismiss();
     await vi.advanceTimersByTimeAsync(0);
@@ -248,7 +259,7 @@ describe('MapPage', () => {
     { name: 'before the map is built', leaveAt: 500, maps: 0 },
     { name: 'before the directions are asked for', leaveAt: 1200, maps: 1 },
   ])('left $name: sends nothing more, ends the loading and shows the tab bar', async ({ leaveAt, maps: built }) => {
-    const { page, maps, overlays, sent, tabBar, fixture } = setUp();
+    const { page, maps, sent, tabBar, fixture, waitEnded } = setUp();
     await vi.advanceTimersByTimeAsync(leaveAt);
 
     page.ionViewDidLeave();
@@ -257,19 +268,58 @@ describe('MapPage', () => {
     expect(maps.views).toHaveLength(built);
     expect(maps.asked).toEqual([]);
     expect(sent).toEqual([]);
-    expect(overlays.loadings[0].dismissed).toBe(true);
+    expect(waitEnded()).toBe(true);
     expect(tabBar.visible()).toBe(true);
     fixture.destroy();
     expect(maps.views.every((view) => view.destroyed)).toBe(true);
   });
 
   it('left within its first frame: no loading indicator comes up over the screen beneath', async () => {
-    const { page, overlays, tabBar } = setUp();
+    const { page, tabBar, coverSeen } = setUp();
     page.ionViewDidLeave();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(overlays.loadings).toEqual([]);
+    expect(coverSeen()).toBe(false);
     expect(tabBar.visible()).toBe(true);
   });
+
+  it.each([
+    { name: 'the back action', at: 100, act: 'escape', ended: true, left: true },
+    {
+      name: 'a tap around the box in its first seconds',
+      at: BACKDROP_TAPS_AFTER_MS - 100,
+      act: 'cover',
+      ended: false,
+      left: false,
+    },
+    {
+      name: 'a tap around the box after them',
+      at: BACKDROP_TAPS_AFTER_MS + 100,
+      act: 'cover',
+      ended: true,
+      left: false,
+    },
+    { name: 'a tap on the box itself', at: BACKDROP_TAPS_AFTER_MS + 100, act: 'box', ended: false, left: false },
+  ] as const)(
+    '"Please wait..." over a directions request still on its way: $name',
+    async ({ at, act, ended, left }) => {
+      const { page, maps, cover } = setUp();
+      vi.spyOn(maps, 'directions').mockReturnValue(new Promise(() => undefined));
+      const back = vi.spyOn(page as unknown as { goBack(): Promise<void> }, 'goBack').mockResolvedValue();
+      await vi.advanceTimersByTimeAsync(at);
+      const shown = cover();
+      expect(shown?.textContent?.trim()).toBe('Please wait...');
+
+      if (act === 'escape') document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      else
+        (act === 'cover' ? shown : shown?.querySelector('.wait-box'))?.dispatchEvent(
+          new Event('pointerdown', { bubbles: true }),
+        );
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(cover() === null).toBe(ended);
+      expect(back).toHaveBeenCalledTimes(left ? 1 : 0);
+    },
+  );
 
   it('drops a route places answer that comes after the screen was left', async () => {
     const { page, maps, answers, tabBar } = setUp();
@@ -281,7 +331,7 @@ describe('MapPage', () => {
   });
 
   it('asks for no directions and no places when an end has no position, and says why', async () => {
-    const { page, maps, overlays, sent, tabBar } = setUp({
+    const { page, maps, overlays, sent, tabBar, waitEnded } = setUp({
       route: [pair[0], { name: { th: 'ปลายทาง', en: 'Destination' } }],
     });
     await vi.advanceTimersByTimeAsync(5000);
@@ -290,23 +340,25 @@ describe('MapPage', () => {
     expect(maps.views).toEqual([]);
     expect(maps.asked).toEqual([]);
     expect(sent).toEqual([]);
-    expect(overlays.loadings[0].dismissed).toBe(true);
+    expect(waitEnded()).toBe(true);
     expect(overlays.alerts.map((alert) => alert.options.message)).toEqual([
       'Both the origin and the destination must be chosen before the route can be shown.',
     ]);
     expect(tabBar.visible()).toBe(true);
   });
 
-  it('builds the header bar with its title in the push, and the back control and the map area in the task after', async () => {
+  it('creates the screen alone in the push, its header bar with the title in the task after, then the back control and the map area', async () => {
     const { fixture } = setUp();
     const element = fixture.nativeElement as HTMLElement;
     const built = () =>
       ['ion-title', '[data-testid="route-map-back"]', '[data-testid="route-map"]'].map(
         (selector) => element.querySelector(selector) !== null,
       );
-    expect(built()).toEqual([true, false, false]);
+    expect(built()).toEqual([false, false, false]);
 
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersToNextTimerAsync();
+    expect(built()).toEqual([true, false, false]);
+    await vi.advanceTimersToNextTimerAsync();
     expect(built()).toEqual([true, true, true]);
   });
 
@@ -323,7 +375,9 @@ describe('MapPage', () => {
   });
 
   it('without a map still asks for the route places, says why there is no map and lists them in straight-line order', async () => {
-    const { maps, overlays, sent, answers, render, rowNames, published, tabBar } = setUp({ unavailable: true });
+    const { maps, overlays, sent, answers, render, rowNames, published, tabBar, waitEnded } = setUp({
+      unavailable: true,
+    });
     await vi.advanceTimersByTimeAsync(800);
 
     expect(render().querySelector('.map-note')?.textContent).toBe('MAP_NOT_CONFIGURED');
@@ -337,7 +391,7 @@ describe('MapPage', () => {
         ],
       },
     ]);
-    expect(overlays.loadings[0].dismissed).toBe(true);
+    expect(waitEnded()).toBe(true);
     expect(overlays.alerts).toEqual([]);
     // Hidden as over a map: the list is the screen now.
     expect(tabBar.visible()).toBe(false);

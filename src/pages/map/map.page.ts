@@ -42,6 +42,7 @@ import { Translator } from '../../services/translator';
 import { PlacesMap } from './places-map';
 import { RouteDirections } from './route-directions';
 import { RouteMapTimeline } from './route-map-timeline';
+import { RouteMapWait } from './route-map-wait';
 import { RoutePlacesRequest } from './route-places-request';
 import { RoutePlaces } from './route-places/route-places';
 import { KindFilter } from './route-places/route-places-filter';
@@ -78,13 +79,24 @@ export class MapPage implements AfterViewInit, OnDestroy {
   private readonly nav = inject(IonNav, { optional: true });
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
+  private readonly changes = inject(ChangeDetectorRef);
   // Made here, one of each per visit, rather than provided by the component: a component's own
   // providers would bring the framework's code for them into the start-up bundle.
   private readonly steps = new ScreenSteps();
   private readonly placesMap = new PlacesMap(this.steps);
   private readonly directions = new RouteDirections(this.steps);
   private readonly request = new RoutePlacesRequest(this.steps);
-  private readonly timeline = new RouteMapTimeline(this.steps, this.placesMap, this.directions, this.request);
+  protected readonly wait = new RouteMapWait(() => {
+    this.changes.detectChanges();
+    return this.waitCover()?.nativeElement;
+  });
+  private readonly timeline = new RouteMapTimeline(
+    this.steps,
+    this.placesMap,
+    this.directions,
+    this.request,
+    this.wait,
+  );
 
   readonly route = input.required<RoutePair>();
 
@@ -129,11 +141,13 @@ export class MapPage implements AfterViewInit, OnDestroy {
   /** The "Certified" chip, which applies together with the kind. */
   protected readonly certifiedOnly = signal(false);
   /**
-   * Set in the task after the push: the push builds the header bar and its title alone, and the
-   * back control and the content under the bar, the map's box and the places' section, come in a
-   * task of their own, so that on a slow phone the screen's creation is not one long task. The
-   * screen fades in from nearly clear over its first frames.
+   * Set in the task after the push, and the content in the task after that: the push creates the
+   * screen alone, then come the header bar with its title, then the back control and the content
+   * under the bar, the map's box and the places' section, so that on a slow phone neither the
+   * screen's creation nor the first drawing of its bar's parts shares one long task with the
+   * rest. The screen fades in from nearly clear over its first frames.
    */
+  protected readonly headerShown = signal(false);
   protected readonly contentShown = signal(false);
   /**
    * Set in the task after the frame that first draws the screen, so that the favourite button's
@@ -145,7 +159,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
 
   /** In the content, which comes in the task after the push, long before the map is built. */
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
-  private readonly changes = inject(ChangeDetectorRef);
+  private readonly waitCover = viewChild<ElementRef<HTMLElement>>('waitCover');
   private readonly addGuard = new TapGuard();
 
   constructor() {
@@ -156,7 +170,10 @@ export class MapPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.steps.later(0, () => this.showNow(this.contentShown));
+    this.steps.later(0, () => {
+      this.showNow(this.headerShown);
+      this.steps.later(0, () => this.showNow(this.contentShown));
+    });
     void afterNextPaint().then(() => (this.steps.left ? undefined : this.showNow(this.opened)));
     const area = () => this.mapArea().nativeElement;
     this.timeline.begin(this.route(), this.lang, area, () => void this.goBack(), this.planned);

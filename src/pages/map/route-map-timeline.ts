@@ -10,6 +10,7 @@ import { Translator } from '../../services/translator';
 import { PlacesMap } from './places-map';
 import { RouteDirections } from './route-directions';
 import { RouteMapOverlays } from './route-map-overlays';
+import { RouteMapWait } from './route-map-wait';
 import { RoutePlacesRequest } from './route-places-request';
 import { ScreenSteps } from './screen-steps';
 
@@ -45,8 +46,9 @@ export class RouteMapTimeline {
     private readonly placesMap: PlacesMap,
     private readonly directions: RouteDirections,
     private readonly request: RoutePlacesRequest,
+    wait: RouteMapWait,
   ) {
-    this.overlays = new RouteMapOverlays(steps);
+    this.overlays = new RouteMapOverlays(steps, wait);
   }
 
   /** Settles once the drive's summary can be drawn; see `begin`. */
@@ -87,7 +89,7 @@ export class RouteMapTimeline {
     const [origin, destination] = route ?? [];
     this.title.set(`${nameIn(origin, lang)} > ${nameIn(destination, lang)}`);
     if (!hasCoords(origin) || !hasCoords(destination)) {
-      await this.overlays.dismissLoading();
+      this.overlays.dismissLoading();
       if (!this.steps.left) await this.overlays.showAlert(this.translator.text('ROUTE_ENDS_MISSING'));
       return;
     }
@@ -102,7 +104,7 @@ export class RouteMapTimeline {
     if (!map) {
       // Without a map the places still come, as a list in straight-line order.
       this.requestPlaces(from, to);
-      await this.overlays.dismissLoading();
+      this.overlays.dismissLoading();
       return;
     }
     this.overlays.prepareAlert();
@@ -114,12 +116,12 @@ export class RouteMapTimeline {
     if (this.steps.left) return;
     if (status !== 'OK') {
       // The loading indicator takes every touch, the alert's button included: end it first.
-      await this.overlays.dismissLoading();
+      this.overlays.dismissLoading();
       await this.overlays.showAlert(`Directions request failed due to ${status}`);
       if (this.steps.left) return;
     }
     this.requestPlaces(from, to);
-    void this.overlays.dismissLoading();
+    this.overlays.dismissLoading();
   }
 
   /** The places of the route: on the list, and as markers when there is a map. */
