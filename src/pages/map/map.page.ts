@@ -157,7 +157,7 @@ export class MapPage implements AfterViewInit, OnDestroy {
   /** Over the map, the list rises as a sheet; lowered, only its heading shows. */
   protected readonly listOpen = signal(false);
 
-  /** In the content, which comes in the task after the push, long before the map is built. */
+  /** In the content, which comes two tasks after the push, long before the map is built. */
   private readonly mapArea = viewChild.required<ElementRef<HTMLElement>>('mapArea');
   private readonly waitCover = viewChild<ElementRef<HTMLElement>>('waitCover');
   private readonly addGuard = new TapGuard();
