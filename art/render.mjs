@@ -29,31 +29,32 @@ const pictures = [
 ];
 
 /**
- * Pictures written into a page as vectors, without their comments: the logo, as index.html's
- * icon, so that a first start's slow line carries no request for it.
+ * Pictures written into a page as PNG data addresses: the logo, as index.html's icon, so that a
+ * first start's slow line carries no request for it. A bitmap rather than the vector: a browser
+ * that draws the page's icon builds a whole SVG document for it on the page's main thread, a
+ * task of 50 ms at 4x CPU right after the first paint, where a PNG this small decodes at once.
  */
-const vectors = [{ src: 'logo.svg', icon: 'src/index.html' }];
-
-/** `svg` as a data: address, on one line, percent-encoded where an address needs it. */
-const dataAddress = (svg) =>
-  `data:image/svg+xml,${svg
-    .replace(/>\s+</g, '><')
-    .trim()
-    .replaceAll('"', "'")
-    .replace(/[%#<>\n]/g, (character) => encodeURIComponent(character))}`;
+const icons = [{ src: 'logo.svg', page: 'src/index.html', size: 48 }];
 
 const only = process.argv.slice(2);
 
-for (const vector of vectors) {
-  if (only.length > 0 && !only.includes(vector.src)) continue;
-  const svg = (await readFile(join(artDir, vector.src), 'utf8')).replace(/^\s*<!--.*-->\n/gm, '');
-  const page = join(root, vector.icon);
-  const html = await readFile(page, 'utf8');
-  await writeFile(
-    page,
-    html.replace(/(rel="icon"[^>]*href=")[^"]*"/, (_, start) => `${start}${dataAddress(svg)}"`),
+/** Renders `svg` at its exact pixel size, as a PNG with its transparency or a JPEG of `quality`. */
+async function render(page, svg, width, height, type, quality) {
+  await page.setViewportSize({ width, height });
+  // The SVG is inlined rather than loaded as <img> so that its text picks up
+  // the system fonts (DejaVu Sans, the TLWG Thai faces) the same way every run.
+  await page.setContent(
+    `<!doctype html><html><head><style>
+      html, body { margin: 0; padding: 0; background: transparent; overflow: hidden; }
+      svg { display: block; width: ${width}px; height: ${height}px; }
+    </style></head><body>${svg}</body></html>`,
   );
-  console.log(`${vector.src} -> ${vector.icon} (the page's icon)`);
+  await page.evaluate(() => document.fonts.ready);
+  return page.screenshot({
+    type,
+    ...(type === 'jpeg' ? { quality } : { omitBackground: true }),
+    clip: { x: 0, y: 0, width, height },
+  });
 }
 
 const browser = await chromium.launch({
@@ -64,26 +65,28 @@ try {
   for (const picture of pictures) {
     if (only.length > 0 && !only.includes(picture.src)) continue;
     const svg = await readFile(join(artDir, picture.src), 'utf8');
-    await page.setViewportSize({ width: picture.width, height: picture.height });
-    // The SVG is inlined rather than loaded as <img> so that its text picks up
-    // the system fonts (DejaVu Sans, the TLWG Thai faces) the same way every run.
-    await page.setContent(
-      `<!doctype html><html><head><style>
-        html, body { margin: 0; padding: 0; background: transparent; overflow: hidden; }
-        svg { display: block; width: ${picture.width}px; height: ${picture.height}px; }
-      </style></head><body>${svg}</body></html>`,
-    );
-    await page.evaluate(() => document.fonts.ready);
     const jpeg = picture.out.endsWith('.jpg');
+    const bytes = await render(page, svg, picture.width, picture.height, jpeg ? 'jpeg' : 'png', picture.quality);
     const path = join(root, picture.out);
     await mkdir(dirname(path), { recursive: true });
-    const bytes = await page.screenshot({
-      type: jpeg ? 'jpeg' : 'png',
-      ...(jpeg ? { quality: picture.quality } : { omitBackground: true }),
-      clip: { x: 0, y: 0, width: picture.width, height: picture.height },
-    });
     await writeFile(path, bytes);
     console.log(`${picture.src} -> ${picture.out} (${picture.width}x${picture.height})`);
+  }
+  for (const icon of icons) {
+    if (only.length > 0 && !only.includes(icon.src)) continue;
+    const svg = await readFile(join(artDir, icon.src), 'utf8');
+    const bytes = await render(page, svg, icon.size, icon.size, 'png');
+    const path = join(root, icon.page);
+    const html = await readFile(path, 'utf8');
+    const address = `data:image/png;base64,${Buffer.from(bytes).toString('base64')}`;
+    await writeFile(
+      path,
+      html.replace(
+        /<link\s+rel="icon"[^>]*\/>/,
+        `<link rel="icon" type="image/png" sizes="${icon.size}x${icon.size}" href="${address}" />`,
+      ),
+    );
+    console.log(`${icon.src} -> ${icon.page} (the page's icon, ${icon.size}x${icon.size})`);
   }
 } finally {
   await browser.close();

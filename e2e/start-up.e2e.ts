@@ -201,3 +201,42 @@ test.describe("a new user's first start", () => {
     expect(await page.evaluate(fonts)).toContain('"Noto Sans Thai Letters"');
   });
 });
+
+for (const lang of ['en', 'th'] as const) {
+  test(`(${lang}) with a language stored, each font face is defined once and all four come before the first paint`, async ({
+    page,
+  }) => {
+    await startWithLanguage(page, lang);
+    await page.goto('/');
+    await expect(page.getByTestId('slot-origin')).toBeVisible();
+    const { faces, fonts, firstPaint } = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return {
+        faces: Array.from(
+          document.fonts as unknown as Iterable<FontFace>,
+          (face) => `${face.family} ${face.weight} ${face.unicodeRange}`,
+        ),
+        fonts: performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.woff2'))
+          .map((entry) => ({
+            name: new URL(entry.name).pathname.replace(/-[A-Za-z0-9_]+\.woff2$/, ''),
+            at: entry.startTime,
+          })),
+        firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      };
+    });
+    expect(faces.length).toBeGreaterThan(0);
+    expect(new Set(faces).size).toBe(faces.length);
+    // Asked for as the bundle runs, they are in when the first screen is laid out: none comes
+    // later to have the screen's text laid out again.
+    expect(fonts.map((font) => font.name).sort()).toEqual([
+      '/media/noto-sans-thai-basic-latin-400-normal',
+      '/media/noto-sans-thai-basic-latin-700-normal',
+      '/media/noto-sans-thai-thai-400-normal',
+      '/media/noto-sans-thai-thai-700-normal',
+    ]);
+    expect(firstPaint).toBeDefined();
+    for (const font of fonts) expect(font.at, font.name).toBeLessThan(firstPaint!);
+  });
+}

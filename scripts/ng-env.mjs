@@ -10,6 +10,7 @@ import { pickAppEnv } from './app-env.mjs';
 import { contentSecurityPolicy, withContentSecurityPolicy } from './content-security-policy.mjs';
 import { markScreenScripts, markStartScripts } from './eager-compile.mjs';
 import { nameFirstStartScripts } from './first-start-scripts.mjs';
+import { keepFontFacesOnce } from './font-faces-once.mjs';
 
 const require = createRequire(import.meta.url);
 const ngBin = require.resolve('@angular/cli/bin/ng.js');
@@ -52,6 +53,8 @@ child.on('exit', (code, signal) => {
     console.log(`Marked for eager compilation: ${marked.join(', ') || 'nothing'}`);
     const screens = markScreenScripts(browserOutputDir());
     console.log(`Marked for eager compilation with their screens: ${screens.join(', ') || 'nothing'}`);
+    const faces = keepFontFacesOnce(browserOutputDir());
+    console.log(`Font faces the page defines, taken out of: ${faces.join(', ') || 'nothing'}`);
     const firstStart = nameFirstStartScripts(outputDir());
     console.log(`Fetched at once on a first start: ${firstStart.join(', ')}`);
   }
