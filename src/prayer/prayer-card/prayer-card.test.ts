@@ -87,6 +87,8 @@ describe('PrayerCard', () => {
     translate.setTranslation('th', th);
     TestBed.inject(Translator).setCurrentLanguage('th');
     await settle();
+    // Worked out in a task after the change, the times are drawn in the render after that.
+    await vi.waitFor(() => expect(text('prayer-time')[0]).toBe('ซุบฮิ 05:14'));
     expect(text('prayer-time')).toEqual([
       'ซุบฮิ 05:14',
       'ดวงอาทิตย์ขึ้น 06:39',
@@ -149,7 +151,9 @@ describe('PrayerCard', () => {
     await store.setMethod('NorthAmerica');
     await store.setAsrRule('hanafi');
     await settle();
-    expect(text('prayer-time')).toEqual(expect.arrayContaining(['Fajr 05:35', 'Asr 16:21', 'Isha 19:01']));
+    await vi.waitFor(() =>
+      expect(text('prayer-time')).toEqual(expect.arrayContaining(['Fajr 05:35', 'Asr 16:21', 'Isha 19:01'])),
+    );
     expect(text('prayer-next')).toEqual(['Asr in 2 h 0 min']);
   });
 });

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LanguageCode } from '../../models/language';
 import { nameOrOther } from '../../models/localized-name';
 import { RouteEndpoint } from '../../models/route-endpoint';
 import { CompassHeading } from '../../platform/compass-heading';
@@ -14,7 +15,8 @@ import { prayersAround, timeLeft } from '../next-prayer';
 import { PRAYER_NAME_KEYS } from '../prayer-names';
 import { PrayerLibrary, loadPrayerLibrary, prayerDayOf, qiblaBearing } from '../prayer-calculation';
 import { PrayerPosition } from '../prayer-position';
-import { prayerPlace } from '../prayer-place';
+import { PrayerPlace, prayerPlace } from '../prayer-place';
+import { PrayerSettings } from '../prayer-settings';
 import { PrayerSettingsStore } from '../prayer-settings-store';
 import { thaiDateText } from '../thai-date-text';
 
@@ -46,19 +48,28 @@ function cardWords(text: (key: string) => string) {
   };
 }
 
-type CardView =
-  | { kind: 'line'; textKey: string }
-  | {
-      kind: 'times';
-      /** The Thai calendar day the times are for, written out in the current language. */
-      date: string;
-      /** The chosen origin's name when the times are for it rather than for the phone's position. */
-      placeName: string | undefined;
-      rows: TimeRow[];
-      next: { name: string; hours: number; minutes: number } | undefined;
-      qibla: number;
-      words: ReturnType<typeof cardWords>;
-    };
+type TimesView = {
+  kind: 'times';
+  /** The Thai calendar day the times are for, written out in the current language. */
+  date: string;
+  /** The chosen origin's name when the times are for it rather than for the phone's position. */
+  placeName: string | undefined;
+  rows: TimeRow[];
+  next: { name: string; hours: number; minutes: number } | undefined;
+  qibla: number;
+  words: ReturnType<typeof cardWords>;
+};
+
+type CardView = { kind: 'line'; textKey: string } | TimesView;
+
+/** What the times are worked out from: a place to give them for, the calculation, and the rest. */
+interface TimesInputs {
+  place: Extract<PrayerPlace, { coords: unknown }>;
+  library: PrayerLibrary;
+  settings: PrayerSettings;
+  now: Date;
+  lang: LanguageCode | '';
+}
 
 /**
  * Today's prayer times and the qibla where the phone is, or at the chosen origin when the phone
@@ -87,17 +98,57 @@ export class PrayerCard {
   private readonly libraryFailed = signal(false);
   private readonly now = minuteClock();
 
-  protected readonly view = computed<CardView>(() => {
+  /** The line the card shows instead of times, or what its times are worked out from. */
+  private readonly inputs = computed<{ kind: 'line'; textKey: string } | TimesInputs>(() => {
     const place = prayerPlace(this.position(), this.origin());
     if (place.kind === 'none') return { kind: 'line', textKey: 'PRAYER_HOW_TO_GET' };
     if (place.kind === 'waiting') return { kind: 'line', textKey: 'PRAYER_WAITING' };
     if (this.libraryFailed()) return { kind: 'line', textKey: 'PRAYER_UNAVAILABLE' };
     const library = this.library();
     if (!library) return { kind: 'line', textKey: 'PRAYER_WAITING' };
+    return {
+      place,
+      library,
+      settings: this.settings.settings(),
+      now: this.now(),
+      lang: this.translator.currentLanguage(),
+    };
+  });
 
-    const now = this.now();
-    const lang = this.translator.currentLanguage();
-    const { day, today, next } = prayersAround(now, place.coords, prayerDayOf(library, this.settings.settings()));
+  /** The times last worked out. */
+  private readonly worked = signal<TimesView | undefined>(undefined);
+
+  /**
+   * Times worked out for earlier inputs stay until the new ones are: the card never goes back
+   * to its waiting line for a new minute, origin or language.
+   */
+  protected readonly view = computed<CardView>(() => {
+    const inputs = this.inputs();
+    if ('kind' in inputs) return inputs;
+    return this.worked() ?? { kind: 'line', textKey: 'PRAYER_WAITING' };
+  });
+
+  constructor() {
+    void this.settings.load();
+    startPrayerLibrary().then(
+      (library) => this.library.set(library),
+      (error: unknown) => {
+        this.log.write('The prayer-time calculation could not be loaded', error);
+        this.libraryFailed.set(true);
+      },
+    );
+    // The times are worked out in a task of their own, and drawn in the next: in the render that
+    // drew them, the calculation made the card's longest task after the first paint.
+    effect((onCleanup) => {
+      const inputs = this.inputs();
+      if ('kind' in inputs) return;
+      const timer = setTimeout(() => this.worked.set(this.timesView(inputs)));
+      onCleanup(() => clearTimeout(timer));
+    });
+  }
+
+  private timesView({ place, library, settings, now, lang }: TimesInputs): TimesView {
+    const { day, today, next } = prayersAround(now, place.coords, prayerDayOf(library, settings));
     const nextIsToday = next !== undefined && next.at.getTime() === today[next.prayer].getTime();
     // Looked up here, once per change, rather than by a translation pipe at each of the card's
     // dozen words: the pipes made a good part of the task that first draws the times.
@@ -115,17 +166,6 @@ export class PrayerCard {
       qibla: Math.round(qiblaBearing(library, place.coords)) % 360,
       words: cardWords(text),
     };
-  });
-
-  constructor() {
-    void this.settings.load();
-    startPrayerLibrary().then(
-      (library) => this.library.set(library),
-      (error: unknown) => {
-        this.log.write('The prayer-time calculation could not be loaded', error);
-        this.libraryFailed.set(true);
-      },
-    );
   }
 
   /** The compass opens over the tab; iOS asks for the heading here, inside the tap. */
