@@ -5,7 +5,9 @@ import { pictureOf, textOf } from '../../../models/value-checks';
 
 /**
  * The home tab's recommended articles: a cover and a title each, in the order received.
- * Only the articles near the visible part of the home tab are built, however many come.
+ * Only the articles near the visible part of the home tab are built, however many come, two at
+ * a time: the articles come as the first screen paints, and their first rows, built at once
+ * with their layout, were the first long task after that paint.
  */
 @Component({
   selector: 'app-home-articles',
