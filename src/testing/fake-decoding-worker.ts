@@ -13,6 +13,10 @@ export type FakeNetwork = (url: string, init: RequestInit) => Promise<Response>;
 export class FakeDecodingWorker extends EventTarget {
   /** What it was given to decode. */
   readonly received: JsonSource[] = [];
+  /** The pieces of long texts it was given, each as the task it came in and its length. */
+  readonly pieces: { task: number; length: number }[] = [];
+  /** Bumped at each task, so that pieces tell the tasks they came in apart. */
+  private task = 0;
   /** The requests it was asked to send. */
   readonly requests: WorkerFetch[] = [];
   private readonly side: DecodingWorkerSide;
@@ -31,6 +35,10 @@ export class FakeDecodingWorker extends EventTarget {
     const request = structuredClone(message);
     if ('source' in request) this.received.push(request.source);
     if ('fetch' in request) this.requests.push(request.fetch);
+    if ('piece' in request) {
+      this.pieces.push({ task: this.task, length: request.piece.length });
+      setTimeout(() => this.task++);
+    }
     if (this.breaks) {
       setTimeout(() => this.dispatchEvent(new Event('error')));
       return;

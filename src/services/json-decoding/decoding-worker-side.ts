@@ -12,6 +12,8 @@ export type PostReply = (reply: DecodeReply) => void;
  */
 export class DecodingWorkerSide {
   private readonly unanswered = new Map<number, AbortController>();
+  /** The pieces of each long text come so far. */
+  private readonly pieces = new Map<number, string[]>();
 
   constructor(
     private readonly post: PostReply,
@@ -22,7 +24,19 @@ export class DecodingWorkerSide {
   receive(request: DecodeRequest): void {
     if ('abort' in request) this.unanswered.get(request.id)?.abort();
     else if ('fetch' in request) void this.send(request.id, request.fetch);
+    else if ('piece' in request) this.takePiece(request.id, request.piece, request.last);
     else this.sendValue(request.id, request.source);
+  }
+
+  private takePiece(id: number, piece: string, last: boolean): void {
+    const pieces = this.pieces.get(id) ?? [];
+    pieces.push(piece);
+    if (!last) {
+      this.pieces.set(id, pieces);
+      return;
+    }
+    this.pieces.delete(id);
+    this.sendValue(id, pieces.join(''));
   }
 
   private sendValue(id: number, source: JsonSource, status?: number): void {

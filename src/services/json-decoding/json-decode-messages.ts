@@ -11,10 +11,14 @@ export interface WorkerFetch {
 
 /**
  * To the worker, each with the id its replies carry: a text (or an answer's bytes) to decode;
- * a request to send and decode the answer of; or word that a request's answer is no longer wanted.
+ * a piece of a long text, which is decoded once its last piece has come; a request to send and
+ * decode the answer of; or word that a request's answer is no longer wanted.
  */
 export type DecodeRequest =
-  { id: number; source: JsonSource } | { id: number; fetch: WorkerFetch } | { id: number; abort: true };
+  | { id: number; source: JsonSource }
+  | { id: number; piece: string; last: boolean }
+  | { id: number; fetch: WorkerFetch }
+  | { id: number; abort: true };
 
 /**
  * From the worker: a slice of the decoded value, the last one saying so; word that the text (or a

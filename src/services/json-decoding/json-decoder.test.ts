@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeDecodingWorker } from '../../testing/fake-decoding-worker';
 import { JSON_WORKER, JsonDecoder, LONG_JSON_CHARS } from './json-decoder';
+import { PIECE_CHARS } from './worker-decoder';
 
 const long = (data: unknown) => JSON.stringify({ pad: 'x'.repeat(LONG_JSON_CHARS), data });
 
@@ -19,6 +20,19 @@ describe('JsonDecoder', () => {
     const values = await Promise.all([decoder.decode(first), decoder.decode(second), decoder.decode('[1,2]')]);
     expect(values).toEqual([JSON.parse(first), JSON.parse(second), [1, 2]]);
     expect(worker.received).toEqual([first, second]);
+  });
+
+  it('sends a text longer than a piece a piece per task, one pair of halves of a character split between two', async () => {
+    const worker = new FakeDecodingWorker();
+    const decoder = setUp(worker);
+    // An emoji, two UTF-16 units, straddles the first piece's end; the Thai makes it a two-byte text.
+    const start = '{"name":"ร้าน","pad":"';
+    const head = start + 'x'.repeat(PIECE_CHARS - 1 - start.length);
+    const text = `${head}😀${'ก'.repeat(PIECE_CHARS * 2)}"}`;
+    expect(await decoder.decode(text)).toEqual(JSON.parse(text));
+    expect(worker.pieces.map((piece) => piece.length)).toEqual([PIECE_CHARS, PIECE_CHARS, PIECE_CHARS, 3]);
+    expect(new Set(worker.pieces.map((piece) => piece.task)).size).toBe(4);
+    expect(worker.received).toEqual([]);
   });
 
   it('decodes in a task of its own when the worker failed before its decoder was there', async () => {

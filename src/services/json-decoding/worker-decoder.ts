@@ -6,6 +6,13 @@ import type { DecodeReply, DecodeRequest, WorkerFetch } from './json-decode-mess
 import { SliceAssembler } from './json-slices';
 import { decodeInOwnTask } from './own-task-decoding';
 
+/**
+ * A text longer than this many characters goes to the worker in pieces of this many, each
+ * posted in a task of its own: the copy postMessage makes of twenty thousand favourite routes,
+ * nine megabytes of two-byte text, was one task of 45-50 ms at 4x CPU.
+ */
+export const PIECE_CHARS = 1 << 19;
+
 interface Pending {
   assembler: SliceAssembler;
   resolve: (value: unknown) => void;
@@ -38,9 +45,22 @@ export class WorkerDecoder {
       const id = this.nextId++;
       const orphaned = () => decodeInOwnTask(source).then(resolve, reject);
       this.pending.set(id, { assembler: new SliceAssembler(), resolve, reject, orphaned });
+      if (typeof source === 'string' && source.length > PIECE_CHARS) {
+        this.sendInPieces(worker, id, source);
+        return;
+      }
       // Bytes go as a copy, not transferred: should the worker break down, they decode here.
       worker.postMessage({ id, source } satisfies DecodeRequest);
     });
+  }
+
+  /** Posts `text` a piece per task, until its last piece, or until the worker has broken down. */
+  private sendInPieces(worker: Worker, id: number, text: string, from = 0): void {
+    // A worker that broke down meanwhile has left the text to be decoded here.
+    if (this.worker !== worker || !this.pending.has(id)) return;
+    const to = Math.min(text.length, from + PIECE_CHARS);
+    worker.postMessage({ id, piece: text.slice(from, to), last: to === text.length } satisfies DecodeRequest);
+    if (to < text.length) setTimeout(() => this.sendInPieces(worker, id, text, to));
   }
 
   /**
