@@ -1,13 +1,15 @@
 import { inSlices } from '../../../core/in-slices';
+import { sortInSlices } from '../../../core/sorted-in-slices';
 import { PreparedPath, preparePath } from '../../../geo/nearest-on-path';
 import { PoiRecord } from '../../../models/backend-records';
 import { Coords } from '../../../models/route-endpoint';
-import { RoutePlace, byDistanceAlong, placeOnPath } from './route-order';
+import { RoutePlace, placeOnPath } from './route-order';
 
 /**
  * Works out `orderAlongPath(places, path)` a slice at a time, each slice in a task of its own,
- * and hands the result to `done`: thousands of places never hold up the screen in one go.
- * Returns a function that stops the work; `done` is then never called.
+ * and hands the result to `done`: thousands of places never hold up the screen in one go, nor
+ * does their sort, which is done in slices too. Returns a function that stops the work; `done`
+ * is then never called.
  */
 export function orderInSlices(
   places: readonly PoiRecord[],
@@ -16,7 +18,7 @@ export function orderInSlices(
 ): () => void {
   let prepared: PreparedPath | undefined;
   const placed: RoutePlace[] = [];
-  return inSlices(
+  let stop = inSlices(
     places.length,
     (index) => {
       // A road can hold thousands of points: not in the caller's task either.
@@ -26,6 +28,8 @@ export function orderInSlices(
       if (entry) placed.push(entry);
       return true;
     },
-    () => done(byDistanceAlong(placed)),
+    // The same order as `byDistanceAlong`: a stable sort by the distance along the path.
+    () => (stop = sortInSlices(placed, (entry) => entry.alongKm, done)),
   );
+  return () => stop();
 }
