@@ -212,7 +212,7 @@ test('a long answer draws only the rows on screen, and scrolling reaches the las
   expect(await placeRows(list).count()).toBeLessThan(30);
 });
 
-test('a long answer builds its rows a few at a time: the first of the screen, the rest of it, the rows beyond', async ({
+test('a long answer builds its rows two at a time: the first of the screen, the rest of it, the rows beyond', async ({
   page,
 }) => {
   await page.clock.install({ time: thaiTime('2026-12-25', '07:00:00') });
@@ -251,5 +251,5 @@ test('a long answer builds its rows a few at a time: the first of the screen, th
   await expect.poll(beyondScreen).toBeGreaterThan(450);
   expect(
     await page.evaluate(() => (window as unknown as { __mostRowsAtOnce: { rows: number } }).__mostRowsAtOnce.rows),
-  ).toBeLessThanOrEqual(4);
+  ).toBeLessThanOrEqual(2);
 });

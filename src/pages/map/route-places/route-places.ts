@@ -39,9 +39,9 @@ const ROW_BUFFER_PX = 600;
 /**
  * How many rows are built a frame until the screen is full, and how many rows' worth at a time
  * beyond it: the first screenful of a long answer, its layout and paint in one task, was over 100 ms on a slow
- * phone, and so were the rows beyond it.
+ * phone, and so were the rows beyond it; four rows a frame still made tasks close to that.
  */
-const ROWS_AT_ONCE = 4;
+const ROWS_AT_ONCE = 2;
 
 let nextId = 0;
 
