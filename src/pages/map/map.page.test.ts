@@ -347,19 +347,24 @@ describe('MapPage', () => {
     expect(tabBar.visible()).toBe(true);
   });
 
-  it('creates the screen alone in the push, its header bar with the title in the task after, then the back control and the map area', async () => {
+  it('creates the screen alone in the push, its header bar with the title in the task after, then the back control and the map area, then the favourite button after their frame', async () => {
     const { fixture } = setUp();
     const element = fixture.nativeElement as HTMLElement;
     const built = () =>
-      ['ion-title', '[data-testid="route-map-back"]', '[data-testid="route-map"]'].map(
-        (selector) => element.querySelector(selector) !== null,
-      );
-    expect(built()).toEqual([false, false, false]);
+      [
+        'ion-title',
+        '[data-testid="route-map-back"]',
+        '[data-testid="route-map"]',
+        '[data-testid="add-favorite-route"]',
+      ].map((selector) => element.querySelector(selector) !== null);
+    expect(built()).toEqual([false, false, false, false]);
 
     await vi.advanceTimersToNextTimerAsync();
-    expect(built()).toEqual([true, false, false]);
+    expect(built()).toEqual([true, false, false, false]);
     await vi.advanceTimersToNextTimerAsync();
-    expect(built()).toEqual([true, true, true]);
+    expect(built()).toEqual([true, true, true, false]);
+    await vi.advanceTimersByTimeAsync(NEXT_FRAME_MS);
+    expect(built()).toEqual([true, true, true, true]);
   });
 
   it('without a map, hides the tab bar at 800 ms and draws the list heading in the task after that frame', async () => {

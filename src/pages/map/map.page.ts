@@ -150,8 +150,8 @@ export class MapPage implements AfterViewInit, OnDestroy {
   protected readonly headerShown = signal(false);
   protected readonly contentShown = signal(false);
   /**
-   * Set in the task after the frame that first draws the screen, so that the favourite button's
-   * drawing is not in the push's tasks either.
+   * Set in the task after the frame that first draws the content, so that the favourite button's
+   * drawing is not in the content's task either.
    */
   protected readonly opened = signal(false);
   /** Over the map, the list rises as a sheet; lowered, only its heading shows. */
@@ -172,9 +172,11 @@ export class MapPage implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.steps.later(0, () => {
       this.showNow(this.headerShown);
-      this.steps.later(0, () => this.showNow(this.contentShown));
+      this.steps.later(0, () => {
+        this.showNow(this.contentShown);
+        void afterNextPaint().then(() => (this.steps.left ? undefined : this.showNow(this.opened)));
+      });
     });
-    void afterNextPaint().then(() => (this.steps.left ? undefined : this.showNow(this.opened)));
     const area = () => this.mapArea().nativeElement;
     this.timeline.begin(this.route(), this.lang, area, () => void this.goBack(), this.planned);
   }
