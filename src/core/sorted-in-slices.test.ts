@@ -1,4 +1,5 @@
 import { sortInSlices } from './sorted-in-slices';
+import { useSteppingClock } from '../testing/stepping-clock';
 
 interface Item {
   readonly id: number;
@@ -10,17 +11,7 @@ const items = (count: number, keys: number): Item[] =>
   Array.from({ length: count }, (_, id) => ({ id, km: ((id * 7919) % keys) / 4 }));
 
 describe('sorting in slices', () => {
-  let clock = 0;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    // Each reading of the clock is a millisecond later, as if every piece took that long.
-    clock = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => clock++);
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    vi.useRealTimers();
-  });
+  useSteppingClock();
 
   it.each([
     ['none', 0, 1],

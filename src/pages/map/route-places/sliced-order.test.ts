@@ -2,6 +2,7 @@ import { PoiRecord } from '../../../models/backend-records';
 import { Coords } from '../../../models/route-endpoint';
 import { RoutePlace, orderAlongPath } from './route-order';
 import { orderInSlices } from './sliced-order';
+import { useSteppingClock } from '../../../testing/stepping-clock';
 
 const PATH: Coords[] = [
   { lat: 0, lng: 100 },
@@ -19,17 +20,7 @@ const PLACES: PoiRecord[] = [
 ];
 
 describe('ordering the places a slice at a time', () => {
-  let clock = 0;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    // Each reading of the clock is a millisecond later, as if every place took that long.
-    clock = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => clock++);
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-    vi.useRealTimers();
-  });
+  useSteppingClock();
 
   it('gives the same order as in one go, in several tasks and none in the caller', async () => {
     const results: RoutePlace[][] = [];
