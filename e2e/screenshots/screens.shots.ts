@@ -84,6 +84,8 @@ async function shoot(page: Page, name: string, lang: Language): Promise<void> {
   );
   await page.evaluate(() => document.fonts.ready);
   await waitForAnimationsToEnd(page);
+  // A tap's ripple holds its full circle for a moment between its growing and its fading out.
+  await expect(page.locator('.ripple-effect')).toHaveCount(0);
   await page.screenshot({ path: join(OUT, `${name}-${lang}.png`) });
 }
 
