@@ -5,20 +5,22 @@ import { readFile, mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import sharp from 'sharp';
 
 const artDir = dirname(fileURLToPath(import.meta.url));
 const root = resolve(artDir, '..');
 
 /**
  * source SVG, output path, exact pixel size; PNG keeps transparency, JPEG gets the SVG's own ground.
- * The language pictures come on a new user's first start, where every kilobyte waits on the
- * line: at `quality` 40 they are less than two thirds of the bytes they were at 80, and
- * look the same on a phone's screen.
+ * The language pictures and the logo come on a new user's first start, where every kilobyte
+ * waits on the line: at `quality` 40 the language pictures are less than two thirds of the bytes
+ * they were at 80, and a `palette` PNG of the logo's few flat colours is about a third of its
+ * full-colour one; both look the same on a phone's screen.
  */
 const pictures = [
   { src: 'lang-th.svg', out: 'src/assets/imgs/lang-th.jpg', width: 300, height: 200, quality: 40 },
   { src: 'lang-en.svg', out: 'src/assets/imgs/lang-en.jpg', width: 300, height: 200, quality: 40 },
-  { src: 'logo.svg', out: 'src/assets/imgs/logopack.png', width: 105, height: 105 },
+  { src: 'logo.svg', out: 'src/assets/imgs/logopack.png', width: 105, height: 105, palette: true },
   { src: 'map.svg', out: 'src/assets/imgs/map.png', width: 360, height: 240 },
   { src: 'marker.svg', out: 'src/assets/imgs/marker.png', width: 180, height: 180 },
   { src: 'marker-active.svg', out: 'src/assets/imgs/marker-active-512.png', width: 512, height: 512 },
@@ -34,9 +36,12 @@ const pictures = [
  * that draws the page's icon builds a whole SVG document for it on the page's main thread, a
  * task of 50 ms at 4x CPU right after the first paint, where a PNG this small decodes at once.
  */
-const icons = [{ src: 'logo.svg', page: 'src/index.html', size: 48 }];
+const icons = [{ src: 'logo.svg', page: 'src/index.html', size: 32 }];
 
 const only = process.argv.slice(2);
+
+/** `png` with its colours reduced to a palette, which pictures of a few flat colours survive unchanged to the eye. */
+const toPalette = (png) => sharp(png).png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toBuffer();
 
 /** Renders `svg` at its exact pixel size, as a PNG with its transparency or a JPEG of `quality`. */
 async function render(page, svg, width, height, type, quality) {
@@ -66,7 +71,8 @@ try {
     if (only.length > 0 && !only.includes(picture.src)) continue;
     const svg = await readFile(join(artDir, picture.src), 'utf8');
     const jpeg = picture.out.endsWith('.jpg');
-    const bytes = await render(page, svg, picture.width, picture.height, jpeg ? 'jpeg' : 'png', picture.quality);
+    const rendered = await render(page, svg, picture.width, picture.height, jpeg ? 'jpeg' : 'png', picture.quality);
+    const bytes = picture.palette ? await toPalette(rendered) : rendered;
     const path = join(root, picture.out);
     await mkdir(dirname(path), { recursive: true });
     await writeFile(path, bytes);
@@ -75,7 +81,7 @@ try {
   for (const icon of icons) {
     if (only.length > 0 && !only.includes(icon.src)) continue;
     const svg = await readFile(join(artDir, icon.src), 'utf8');
-    const bytes = await render(page, svg, icon.size, icon.size, 'png');
+    const bytes = await toPalette(await render(page, svg, icon.size, icon.size, 'png'));
     const path = join(root, icon.page);
     const html = await readFile(path, 'utf8');
     const address = `data:image/png;base64,${Buffer.from(bytes).toString('base64')}`;
