@@ -1,3 +1,4 @@
+import { Locator, Page } from '@playwright/test';
 import { expect, fakeMapsSnapshot, startWithLanguage, test } from './support/fixtures';
 import { BANGKOK } from './support/devices';
 import { seriousAccessibilityViolations } from './support/accessibility';
@@ -179,15 +180,18 @@ for (const lang of ['en', 'th'] as const) {
   });
 }
 
-test('a long answer draws only the rows on screen, and scrolling reaches the last place', async ({ page }) => {
-  // An hour's drive in which no prayer begins: the rows are the places alone.
+/**
+ * The route map without a map, in English at 07:00: an hour's drive in which no prayer begins, so
+ * the rows are the places alone. Its answer is 500 places evenly along the line, the i-th at
+ * `share(i)` of the way; gives the list once the answer has come.
+ */
+async function openLongAnswer(page: Page, share: (i: number) => number): Promise<Locator> {
   await page.clock.install({ time: thaiTime('2026-12-25', '07:00:00') });
   await startWithLanguage(page, 'en');
   await page.route('https://maps.googleapis.com/maps/api/js**', (route) => route.abort('failed'));
-  // 500 places evenly along the line, the answer in reverse, so the list must turn it round.
   const fixtures = Array.from({ length: 500 }, (_, i) => ({
     poi_id: 1001 + (i % 6),
-    ...pointBetween(ORIGIN, AYUTTHAYA, (499 - i) / 499),
+    ...pointBetween(ORIGIN, AYUTTHAYA, share(i)),
   }));
   const sent = await answerRouteWith(page, fixtures);
   await page.goto('/');
@@ -195,7 +199,12 @@ test('a long answer draws only the rows on screen, and scrolling reaches the las
   await chooseDestinationCity(page, CITY.en);
   const map = await searchRoute(page);
   await sent.records;
-  const list = placesList(map);
+  return placesList(map);
+}
+
+test('a long answer draws only the rows on screen, and scrolling reaches the last place', async ({ page }) => {
+  // The answer in reverse, so the list must turn it round.
+  const list = await openLongAnswer(page, (i) => (499 - i) / 499);
   await expect(list.getByTestId('route-places-heading')).toHaveText(LIST_WORDS.en.heading(500));
   // The rows come once the order is worked out, a little after the heading.
   await expect(placeRows(list).first()).toBeVisible();
@@ -215,9 +224,6 @@ test('a long answer draws only the rows on screen, and scrolling reaches the las
 test('a long answer builds its rows two at a time: the first of the screen, the rest of it, the rows beyond', async ({
   page,
 }) => {
-  await page.clock.install({ time: thaiTime('2026-12-25', '07:00:00') });
-  await startWithLanguage(page, 'en');
-  await page.route('https://maps.googleapis.com/maps/api/js**', (route) => route.abort('failed'));
   // The most rows any one render adds to the list: a render's changes reach the observer together.
   await page.addInitScript(() => {
     const most = { rows: 0 };
@@ -229,17 +235,7 @@ test('a long answer builds its rows two at a time: the first of the screen, the 
       most.rows = Math.max(most.rows, added);
     }).observe(document, { childList: true, subtree: true });
   });
-  const fixtures = Array.from({ length: 500 }, (_, i) => ({
-    poi_id: 1001 + (i % 6),
-    ...pointBetween(ORIGIN, AYUTTHAYA, i / 499),
-  }));
-  const sent = await answerRouteWith(page, fixtures);
-  await page.goto('/');
-  await waitForOriginFromPosition(page);
-  await chooseDestinationCity(page, CITY.en);
-  const map = await searchRoute(page);
-  await sent.records;
-  const list = placesList(map);
+  const list = await openLongAnswer(page, (i) => i / 499);
   // The screen's rows, then some 600 px of rows below it: the last row built starts well below.
   const beyondScreen = () =>
     list
