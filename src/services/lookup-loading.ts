@@ -1,11 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import type { BackButtonEvent } from '@ionic/angular';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { BACKDROP_TAPS_AFTER_MS } from '../core/deferred-work/timings';
+import { listenForWayOut } from './wait-way-out';
 
-export { BACKDROP_TAPS_AFTER_MS };
-/** Above Ionic's own overlays (100), so the back action reaches this indicator first. */
-const BACK_ACTION_PRIORITY = 110;
 /** The role the indicator is dismissed with when the user ends it. */
 export const DISMISSED_BY_USER = 'cancel';
 
@@ -32,26 +28,17 @@ export class LookupLoading {
     // Once the backdrop takes taps, Ionic ends the indicator on Escape itself, before this
     // listener hears the key; the flag tells that dismissal from a tap on the backdrop.
     let backAction = false;
-    const onBack = (event: Event) =>
-      (event as BackButtonEvent).detail.register(BACK_ACTION_PRIORITY, () => {
+    const stopListening = listenForWayOut(
+      this.document,
+      () => {
         backAction = true;
         void this.end(loading);
-      });
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      backAction = true;
-      void this.end(loading);
-    };
-    const backdropTimer = setTimeout(() => (loading.backdropDismiss = true), BACKDROP_TAPS_AFTER_MS);
-    this.document.addEventListener('ionBackButton', onBack);
-    this.document.addEventListener('keydown', onKey);
+      },
+      () => (loading.backdropDismiss = true),
+    );
 
     const dismissal = loading.onDidDismiss();
-    void dismissal.finally(() => {
-      clearTimeout(backdropTimer);
-      this.document.removeEventListener('ionBackButton', onBack);
-      this.document.removeEventListener('keydown', onKey);
-    });
+    void dismissal.finally(stopListening);
     const cancelled = dismissal.then(({ role }) => {
       if (role === DISMISSED_BY_USER || (role === 'backdrop' && backAction)) return 'back' as const;
       if (role === 'backdrop') return 'backdrop' as const;

@@ -9,7 +9,7 @@ import { FakeDiagnosticsLog } from '../../testing/fake-diagnostics-log';
 import { FakeModalElement, FakeModals } from '../../testing/fake-modals';
 import { FakeOverlays } from '../../testing/fake-overlays';
 import { MAP_PICKER_START } from '../../models/map-picker-start';
-import { BACKDROP_TAPS_AFTER_MS } from '../../services/lookup-loading';
+import { BACKDROP_TAPS_AFTER_MS } from '../../core/deferred-work/timings';
 import { DeferredWork } from '../../core/deferred-work/deferred-work';
 import { DestinationPage } from './destination.page';
 import { SEARCH_DEBOUNCE_MS } from '../../core/deferred-work/timings';

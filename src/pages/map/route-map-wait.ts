@@ -1,9 +1,5 @@
 import { DOCUMENT, inject, signal } from '@angular/core';
-import type { BackButtonEvent } from '@ionic/angular';
-import { BACKDROP_TAPS_AFTER_MS } from '../../core/deferred-work/timings';
-
-/** Above Ionic's own overlays (100), so the back action reaches this cover first. */
-const BACK_ACTION_PRIORITY = 110;
+import { listenForWayOut } from '../../services/wait-way-out';
 
 /**
  * The route map's "Please wait...", drawn in the screen's own template rather than as a loading
@@ -35,16 +31,7 @@ export class RouteMapWait {
       this.end();
       back();
     };
-    const onBack = (event: Event) => (event as BackButtonEvent).detail.register(BACK_ACTION_PRIORITY, leave);
-    const onKey = (event: KeyboardEvent) => (event.key === 'Escape' ? leave() : undefined);
-    const timer = setTimeout(() => (this.backdropTaps = true), BACKDROP_TAPS_AFTER_MS);
-    this.document.addEventListener('ionBackButton', onBack);
-    this.document.addEventListener('keydown', onKey);
-    this.stopListening = () => {
-      clearTimeout(timer);
-      this.document.removeEventListener('ionBackButton', onBack);
-      this.document.removeEventListener('keydown', onKey);
-    };
+    this.stopListening = listenForWayOut(this.document, leave, () => (this.backdropTaps = true));
   }
 
   /** A finger on the cover: around its box, once the backdrop takes taps, it ends the wait. */
